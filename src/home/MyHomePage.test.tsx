@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { barItems, highlighted, indicator, renderApp } from '../testing/renderApp';
+import { kTabs } from './tabs';
+
+// These tests run the page against the real react-native-webview component and its host view.
+const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+
+const event = (url: string, loading: boolean) => ({
+  nativeEvent: {
+    url,
+    loading,
+    canGoBack: false,
+    canGoForward: false,
+    title: '',
+    lockIdentifier: 0,
+  },
+  persist() {},
+});
+const started = (url = 'https://site.test/') => native().props.onLoadingStart(event(url, true));
+const finished = (url = 'https://site.test/') => native().props.onLoadingFinish(event(url, false));
+const routeChanged = () => native().props.onLoadingStart(event('https://site.test/#next', false));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('busy indicator', () => {
+  test('is hidden at start, on while a page loads and off when it has finished', async () => {
+    await renderApp();
+    expect(indicator()).toBeNull();
+    act(started);
+    expect(indicator()).not.toBeNull();
+    act(finished);
+    expect(indicator()).toBeNull();
+  });
+
+  test.each([
+    ['redirect: start, finish, start', [started, finished, started], true],
+    ['redirect then done', [started, finished, started, finished], false],
+    ['frame finishing after the page', [started, started, finished], false],
+  ])('follows the last page event: %s', async (_name, events, shown) => {
+    await renderApp();
+    act(() => events.forEach((fire) => fire()));
+    expect(indicator() !== null).toBe(shown);
+  });
+
+  test('an in-page route change leaves it off', async () => {
+    await renderApp();
+    act(started);
+    act(finished);
+    act(routeChanged);
+    expect(indicator()).toBeNull();
+  });
+
+  test('never takes the touches meant for the page', async () => {
+    await renderApp();
+    act(started);
+    const passesTouches = (node: ReactTestInstance | null): boolean =>
+      node !== null &&
+      (StyleSheet.flatten(node.props.style)?.pointerEvents === 'none' ||
+        passesTouches(node.parent));
+    expect(passesTouches(indicator())).toBe(true);
+  });
+});
+
+describe('web view', () => {
+  test('is created once, at the Home address, and state changes do not re-render it', async () => {
+    await renderApp();
+    const first = native();
+    expect(first.props.source).toEqual({ uri: kTabs[0].url });
+    jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+    for (let i = 0; i < 5; i++) {
+      act(started);
+      act(finished);
+      fireEvent.press(barItems()[i % 2]);
+    }
+    await act(async () => {});
+    expect(native()).toBe(first);
+    // The host element keeps the very props object it was first given: React never re-rendered it.
+    expect(native().props).toBe(first.props);
+    expect(native().props.source).toEqual({ uri: kTabs[0].url });
+  });
+});
+
+describe('bottom bar', () => {
+  test('shows the four entries in table order, Home highlighted', async () => {
+    await renderApp();
+    barItems().forEach((item, i) => {
+      expect(within(item).getAllByText(kTabs[i].label).length).toBeGreaterThan(0);
+      // Paper draws an active and an inactive layer; both carry the entry's own glyph.
+      kTabs.forEach((other) =>
+        expect(within(item).queryAllByText(other.icon)).toHaveLength(other === kTabs[i] ? 2 : 0),
+      );
+    });
+    expect(highlighted()).toBe(0);
+  });
+});

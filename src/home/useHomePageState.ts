@@ -1,0 +1,57 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { exitApp } from '../platform/appExit';
+import type { WebViewHandle } from '../platform/webview.types';
+import { onBack } from './onBack';
+import { selectTab } from './selectTab';
+import { HOME, kTabs, type TabObject } from './tabs';
+import { useExitDialogs } from './useExitDialogs';
+
+/** The page's state and the handlers that change it. */
+export function useHomePageState() {
+  const [_currentIndex, setCurrentIndex] = useState(HOME);
+  const [_currentTab, setCurrentTab] = useState<TabObject>(kTabs[HOME]);
+  const [_isLoading, setIsLoading] = useState(false);
+  // Set once by the web view; storing it draws nothing, so it is not state.
+  const _controller = useRef<WebViewHandle | undefined>(undefined);
+  const { openDialogs, askToExit } = useExitDialogs();
+
+  const updateLoading = useCallback((isLoading: boolean) => setIsLoading(isLoading), []);
+
+  const onWebViewReady = useCallback((handle: WebViewHandle) => {
+    _controller.current = handle;
+  }, []);
+  const onPageStarted = useCallback(() => updateLoading(true), [updateLoading]);
+  const onPageFinished = useCallback(() => updateLoading(false), [updateLoading]);
+
+  const _onBack = useCallback(
+    () => onBack({ controller: _controller.current, askToExit }),
+    [askToExit],
+  );
+
+  const _selectedTab = useCallback(
+    (tab: TabObject) =>
+      selectTab(tab, {
+        controller: _controller.current,
+        setCurrentTab,
+        setCurrentIndex,
+        updateLoading,
+        onBack: _onBack,
+        exitApp,
+      }),
+    [_onBack, updateLoading],
+  );
+
+  return {
+    _currentIndex,
+    _currentTab,
+    _isLoading,
+    openDialogs,
+    updateLoading,
+    onWebViewReady,
+    onPageStarted,
+    onPageFinished,
+    _onBack,
+    _selectedTab,
+  };
+}

@@ -1,0 +1,6 @@
+import { BackHandler } from 'react-native';
+
+/** Closes the app the way the system back action does on its only screen. */
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

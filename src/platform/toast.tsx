@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import Toast from 'react-native-root-toast';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import type { ToastOptions } from './toast.types';
+
+/** Shows a long, centred toast. The result is not awaited by anyone. */
+export function showToast(message: string, options: ToastOptions): void {
+  Toast.show(message, {
+    duration: Toast.durations.LONG,
+    position: Toast.positions.CENTER,
+    backgroundColor: options.backgroundColor,
+    textColor: options.textColor,
+    textStyle: { fontSize: options.fontSize },
+    // the library draws toasts at 0.8 opacity unless told otherwise
+    opacity: 1,
+  });
+}
+
+/** Hosts the toasts; placed outside the dialog portal so toasts draw above dialogs. */
+export function ToastHost({ children }: { children: ReactNode }) {
+  return <RootSiblingParent>{children}</RootSiblingParent>;
+}

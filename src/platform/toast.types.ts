@@ -1,0 +1,5 @@
+export type ToastOptions = {
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  readonly fontSize: number;
+};

@@ -1,0 +1,22 @@
+/** What the page can ask of its web view. Every operation answers asynchronously. */
+export interface WebViewHandle {
+  /** Navigates to `url`, even when it is the page already shown; rejects an address without a scheme. */
+  loadAddress(url: string): Promise<void>;
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+}
+
+export interface SiteWebViewProps {
+  /** Used only when the web view is created; later changes are ignored. */
+  initialUrl: string;
+  onReady(handle: WebViewHandle): void;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+}
+
+const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+export function hasScheme(url: string): boolean {
+  return scheme.test(url);
+}

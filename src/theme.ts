@@ -1,0 +1,21 @@
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+/** Material Design blue, shade to colour. */
+export const bluePalette = {
+  50: '#E3F2FD',
+  100: '#BBDEFB',
+  200: '#90CAF9',
+  300: '#64B5F6',
+  400: '#42A5F5',
+  500: '#2196F3',
+  600: '#1E88E5',
+  700: '#1976D2',
+  800: '#1565C0',
+  900: '#0D47A1',
+} as const;
+
+/** Light theme from the blue palette; everything else is Paper's own. */
+export const appTheme: MD2Theme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: bluePalette[500], accent: bluePalette[500] },
+};
