@@ -70,13 +70,14 @@ describe('web view', () => {
     await renderApp();
     const first = native();
     expect(first.props.source).toEqual({ uri: kTabs[0].url });
-    jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+    const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
     for (let i = 0; i < 5; i++) {
       act(started);
       act(finished);
       fireEvent.press(barItems()[i % 2]);
     }
     await act(async () => {});
+    expect(inject).toHaveBeenCalledTimes(5);
     expect(native()).toBe(first);
     // The host element keeps the very props object it was first given: React never re-rendered it.
     expect(native().props).toBe(first.props);

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { fakeHandle, fakeWebView } from '../testing/fakeWebView';
+import { renderApp } from '../testing/renderApp';
+import { pressSystemBack, watchAppExit } from '../testing/systemBack';
+
+jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
+
+const dialogs = () => screen.queryAllByText('יציאה');
+const settle = () => act(async () => {});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('system back action', () => {
+  test('does nothing before the web view is ready', async () => {
+    const exit = watchAppExit();
+    await renderApp();
+    await pressSystemBack();
+    expect(dialogs()).toHaveLength(0);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  test('is subscribed to once, however often the page is rebuilt', async () => {
+    const subscribe = jest.spyOn(BackHandler, 'addEventListener');
+    await renderApp();
+    fakeWebView.ready();
+    for (let i = 0; i < 3; i++) {
+      fakeWebView.pageStarted();
+      fakeWebView.pageFinished();
+    }
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  test('with history, steps back every time and never asks', async () => {
+    const exit = watchAppExit();
+    await renderApp();
+    const handle = fakeWebView.ready(fakeHandle({ history: true }));
+    await pressSystemBack();
+    await pressSystemBack();
+    expect(handle.goBack).toHaveBeenCalledTimes(2);
+    expect(dialogs()).toHaveLength(0);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  test('without history, asks in the exit dialog', async () => {
+    await renderApp();
+    const handle = fakeWebView.ready();
+    await pressSystemBack();
+    expect(handle.goBack).not.toHaveBeenCalled();
+    expect(dialogs()).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByText('יציאה').props.style).color).toBe('#000000');
+    expect(screen.getByText('האם אתה בטוח שברצונך לצאת מהאפליקציה?')).toBeTruthy();
+    // "לא" first in reading order; the dialog lays itself out right to left.
+    expect(screen.getAllByText(/^(לא|כן)$/).map((text) => text.props.children)).toEqual([
+      'לא',
+      'כן',
+    ]);
+  });
+
+  test.each([
+    { name: '"לא"', closes: false, close: () => fireEvent.press(screen.getByText('לא')) },
+    { name: '"כן"', closes: true, close: () => fireEvent.press(screen.getByText('כן')) },
+    {
+      name: 'a tap outside',
+      closes: false,
+      close: () => fireEvent.press(screen.getByLabelText('Close modal')),
+    },
+    { name: 'the system back action', closes: false, close: pressSystemBack },
+  ])('$name closes the dialog; the app closes: $closes', async ({ close, closes }) => {
+    const exit = watchAppExit();
+    await renderApp();
+    const handle = fakeWebView.ready();
+    await pressSystemBack();
+    await close();
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(exit).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // The dialog took the back action itself: it was not asked about again.
+    expect(handle.canGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed history check counts as no: no dialog, the app stays', async () => {
+    const exit = watchAppExit();
+    await renderApp();
+    const handle = fakeWebView.ready();
+    handle.canGoBack.mockRejectedValue(new Error('gone'));
+    await pressSystemBack();
+    expect(dialogs()).toHaveLength(0);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  test('two back actions waiting at once are answered each on its own', async () => {
+    const exit = watchAppExit();
+    await renderApp();
+    const handle = fakeWebView.ready();
+    const answers: ((history: boolean) => void)[] = [];
+    handle.canGoBack.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await pressSystemBack();
+    await pressSystemBack();
+    expect(answers).toHaveLength(2);
+    await act(async () => answers.forEach((answer) => answer(false)));
+    expect(dialogs()).toHaveLength(2);
+    // The later dialog is on top; "כן" there closes the app once...
+    fireEvent.press(screen.getAllByText('כן')[1]);
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+    // ...and "לא" in the earlier one answers that call alone.
+    fireEvent.press(screen.getByText('לא'));
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeHandle, fakeWebView, type FakeHandle } from '../testing/fakeWebView';
+import { barItems, highlighted, indicator, renderApp } from '../testing/renderApp';
+import { watchAppExit } from '../testing/systemBack';
+import { kTabs } from './tabs';
+
+jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
+
+const HOME_URL = 'https://site.test/';
+const ABOUT_URL = 'https://site.test/%D7%90%D7%95%D7%93%D7%95%D7%AA/';
+
+const tap = async (index: number) => {
+  fireEvent.press(barItems()[index]);
+  await act(async () => {});
+};
+const dialogShown = () => screen.queryByText('יציאה') !== null;
+
+/** Which web view operations ran, with their arguments. */
+const operations = (handle: FakeHandle) =>
+  Object.fromEntries(
+    Object.entries(handle)
+      .filter(([, fn]) => fn.mock.calls.length > 0)
+      .map(([name, fn]) => [name, fn.mock.calls]),
+  );
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('bottom bar', () => {
+  test.each(kTabs.map((tab) => [tab.label, tab.index]))(
+    'before the web view is ready, %s changes nothing',
+    async (_label, index) => {
+      await renderApp();
+      await tap(index);
+      expect(highlighted()).toBe(0);
+      expect(indicator()).toBeNull();
+      expect(dialogShown()).toBe(false);
+      const handle = fakeWebView.ready();
+      expect(operations(handle)).toEqual({});
+    },
+  );
+
+  test.each([
+    { label: 'בית', index: 0, highlight: 0, loading: true, ran: { loadAddress: [[HOME_URL]] } },
+    { label: 'אודות', index: 1, highlight: 1, loading: true, ran: { loadAddress: [[ABOUT_URL]] } },
+    { label: 'רענן', index: 2, highlight: 0, loading: true, ran: { reload: [[]] } },
+    { label: 'אחורה', index: 3, highlight: 0, loading: false, ran: { canGoBack: [[]] } },
+  ])('$label: highlight $highlight, indicator $loading', async (row) => {
+    await renderApp();
+    const handle = fakeWebView.ready();
+    await tap(row.index);
+    expect(highlighted()).toBe(row.highlight);
+    expect(indicator() !== null).toBe(row.loading);
+    expect(operations(handle)).toEqual(row.ran);
+  });
+
+  test('About then Home moves the highlight there and back; Home loads afresh each time', async () => {
+    await renderApp();
+    const handle = fakeWebView.ready();
+    await tap(1);
+    await tap(0);
+    expect(highlighted()).toBe(0);
+    await tap(0);
+    expect(handle.loadAddress.mock.calls).toEqual([[ABOUT_URL], [HOME_URL], [HOME_URL]]);
+  });
+
+  test.each([2, 3])('item %i leaves the highlight on About', async (index) => {
+    await renderApp();
+    fakeWebView.ready(fakeHandle({ history: true }));
+    await tap(1);
+    await tap(index);
+    expect(highlighted()).toBe(1);
+  });
+
+  test('the indicator stays on after Refresh until the page has finished', async () => {
+    await renderApp();
+    fakeWebView.ready();
+    await tap(2);
+    fakeWebView.pageStarted();
+    expect(indicator()).not.toBeNull();
+    fakeWebView.pageFinished();
+    expect(indicator()).toBeNull();
+  });
+
+  test('a rejected load turns the indicator off and keeps the highlight', async () => {
+    await renderApp();
+    const handle = fakeWebView.ready();
+    handle.loadAddress.mockRejectedValue(new Error('rejected'));
+    await tap(1);
+    expect(indicator()).toBeNull();
+    expect(highlighted()).toBe(1);
+  });
+
+  test('Back with history steps back without asking', async () => {
+    const exit = watchAppExit();
+    await renderApp();
+    const handle = fakeWebView.ready(fakeHandle({ history: true }));
+    await tap(3);
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+    expect(dialogShown()).toBe(false);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['כן', 1],
+    ['לא', 0],
+  ])('Back without history asks; "%s" closes the app %i time(s)', async (answer, exits) => {
+    const exit = watchAppExit();
+    await renderApp();
+    fakeWebView.ready();
+    await tap(3);
+    expect(dialogShown()).toBe(true);
+    fireEvent.press(screen.getByText(answer));
+    await act(async () => {});
+    expect(dialogShown()).toBe(false);
+    expect(exit).toHaveBeenCalledTimes(exits);
+  });
+});
