@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { siteOriginFromEnv } from './config/siteOrigin';
 
+const versionCode = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Site App',
@@ -11,10 +13,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   android: {
     package: 'com.example.siteapp',
-    versionCode: 1,
+    versionCode,
   },
   plugins: [['expo-font', { fonts: ['./assets/fonts/AppIcons.ttf'] }]],
+  // The browser preview serves the app below a path of its own and the site at the root.
+  experiments: process.env.WEB_BASE_URL ? { baseUrl: process.env.WEB_BASE_URL } : undefined,
   extra: {
     siteOrigin: siteOriginFromEnv(process.env),
+    // The browser build has no installed-app info, and its manifest leaves out `android`.
+    versionCode,
   },
 });
