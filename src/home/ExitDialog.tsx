@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { subscribeBackAction } from '../platform/backAction';
 import type { Decision } from './decision';
+import { alignRight } from './textAlign';
 
 export type ExitDialogProps = {
   readonly onClose: (decision: Decision) => void;
@@ -10,12 +13,21 @@ export type ExitDialogProps = {
 
 /** Asks whether to leave the app. A tap outside, or the system back action, closes it unanswered. */
 export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
+  // Paper's Modal hears the back action only on Android; this way every platform closes the dialog.
+  useEffect(
+    () =>
+      subscribeBackAction(() => {
+        onClose(undefined);
+        return true;
+      }),
+    [onClose],
+  );
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(undefined)} style={styles.rtl}>
         <Dialog.Title style={styles.title}>יציאה</Dialog.Title>
         <Dialog.Content>
-          <Text>האם אתה בטוח שברצונך לצאת מהאפליקציה?</Text>
+          <Text style={styles.message}>האם אתה בטוח שברצונך לצאת מהאפליקציה?</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose('no')} onLongPress={onNoLongPress}>
@@ -28,8 +40,11 @@ export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
   );
 }
 
-// The portal draws outside the page, so the dialog carries its own direction.
+// The portal draws outside the page, so the dialog carries its own direction. Paper gives its
+// texts the device's writing direction and aligns them left, so both are set here too.
+const text = { textAlign: alignRight(), writingDirection: 'rtl' } as const;
 const styles = StyleSheet.create({
   rtl: { direction: 'rtl' },
-  title: { color: '#000000' },
+  title: { ...text, color: '#000000' },
+  message: text,
 });
