@@ -1,8 +1,23 @@
+const shared = {
+  clearMocks: true,
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/build/'],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo/android',
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  clearMocks: true,
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/build/'],
+  projects: [
+    {
+      ...shared,
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+    },
+    // The browser twins of the platform adapters.
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+    },
+  ],
 };

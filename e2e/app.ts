@@ -1,0 +1,87 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The address the preview printed; Playwright's webServer puts it here. */
+export function appUrl(): string {
+  const url = process.env.PREVIEW_APP_URL;
+  if (!url)
+    throw new Error('PREVIEW_APP_URL is not set: run the browser tests with `npm run test:e2e`.');
+  return url;
+}
+
+export const site = (page: Page) => page.frameLocator('iframe');
+export const heading = (page: Page) => site(page).locator('h1');
+export const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+export const dialogTitle = (page: Page) => page.getByText('יציאה', { exact: true });
+
+/** Opens the app and waits for the site's first page and the bar's icon font. */
+export async function openApp(page: Page, url = appUrl(), firstHeading = 'אתר הדגמה') {
+  await page.goto(url);
+  await expect(heading(page)).toHaveText(firstHeading);
+  await page.waitForFunction(() => document.fonts.check('24px AppIcons'));
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The share of the pixels in `box`, as drawn on screen, within `tolerance` of `rgb`. */
+export async function colourShare(page: Page, box: Box, rgb: readonly number[], tolerance = 40) {
+  const png = await page.screenshot({ clip: box });
+  return page.evaluate(
+    async ({ data, rgb, tolerance }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      let near = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if ([0, 1, 2].every((c) => Math.abs(pixels[i + c] - rgb[c]) <= tolerance)) near++;
+      }
+      return near / (pixels.length / 4);
+    },
+    { data: png.toString('base64'), rgb: [...rgb], tolerance },
+  );
+}
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} is not on screen.`);
+  return found;
+};
+
+/** Whether the blue busy ring is drawn at the centre of the page area. */
+export async function indicatorShown(page: Page): Promise<boolean> {
+  const frame = await box(page.locator('iframe'));
+  const size = 64;
+  const centre = {
+    x: frame.x + (frame.width - size) / 2,
+    y: frame.y + (frame.height - size) / 2,
+    width: size,
+    height: size,
+  };
+  return (await colourShare(page, centre, [0x21, 0x96, 0xf3])) > 0.03;
+}
+
+export const LABELS = ['בית', 'אודות', 'רענן', 'אחורה'] as const;
+
+/** The bar item drawn highlighted: the one whose icon and caption are drawn in full white. */
+export async function highlightedTab(page: Page): Promise<string> {
+  const shares = await Promise.all(
+    LABELS.map(async (label) =>
+      colourShare(page, await box(tab(page, label)), [255, 255, 255], 12),
+    ),
+  );
+  const best = shares.indexOf(Math.max(...shares));
+  // The others are drawn at half strength, so the highlighted one must stand out clearly.
+  expect(shares.filter((share) => share * 2 > shares[best])).toHaveLength(1);
+  return LABELS[best];
+}
+
+export { box };
+
+/** Lets the app draw what the last events asked for: two frames. */
+export const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );

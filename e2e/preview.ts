@@ -1,0 +1,31 @@
+import { spawn } from 'node:child_process';
+import { createServer, type RequestListener, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createInterface } from 'node:readline';
+
+/** Starts a preview of its own with `args`, on a free port; resolves to the address it printed. */
+export async function startPreview(args: string[]) {
+  const child = spawn('node_modules/.bin/tsx', ['preview/main.ts', '--port', '0', ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    lines.on('line', (line) => {
+      const match = /^App: (http:\S+)$/.exec(line);
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`The preview stopped (exit code ${code}).`)));
+  });
+  return { url, stop: () => void child.kill() };
+}
+
+/** An HTTP server on 127.0.0.1 and a free port, standing for a site's origin. */
+export async function startOrigin(handler: RequestListener) {
+  const server: Server = createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

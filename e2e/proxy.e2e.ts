@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+
+import { dialogTitle, heading, indicatorShown, openApp, site, tab } from './app';
+import { startOrigin, startPreview } from './preview';
+
+const page = (origin: string, title: string, body: string) => `<!doctype html>
+<html lang="he" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head>
+<body><h1>${title}</h1>${body.replaceAll('ORIGIN', origin)}</body></html>`;
+
+test.describe('proxy mode', () => {
+  let origin: Awaited<ReturnType<typeof startOrigin>>;
+  let preview: Awaited<ReturnType<typeof startPreview>>;
+  const homeRequests: number[] = [];
+  let holdHomeMs = 0;
+
+  test.beforeAll(async () => {
+    origin = await startOrigin((req, res) => {
+      const send = (body: string) => {
+        res.writeHead(200, {
+          'content-type': 'text/html; charset=utf-8',
+          'x-frame-options': 'DENY',
+          'content-security-policy': "frame-ancestors 'none'",
+          'cache-control': 'no-store',
+        });
+        res.end(body);
+      };
+      if (req.url === '/') {
+        homeRequests.push(Date.now());
+        const body = page(origin.origin, 'מקור', '<a id="next" href="ORIGIN/next/">הבא</a>');
+        setTimeout(() => send(body), holdHomeMs);
+      } else if (req.url === '/next/') {
+        send(page(origin.origin, 'הבא', '<a id="home" href="ORIGIN/">בית</a>'));
+      } else {
+        res.writeHead(404).end();
+      }
+    });
+    preview = await startPreview(['--site', origin.origin]);
+  });
+
+  test.afterAll(async () => {
+    preview?.stop();
+    await origin?.stop();
+  });
+
+  test('frames a site that forbids framing and keeps its absolute links inside', async ({
+    page: app,
+  }) => {
+    await openApp(app, preview.url, 'מקור');
+    const previewOrigin = new URL(preview.url).origin;
+    await expect(site(app).locator('#next')).toHaveAttribute('href', `${previewOrigin}/next/`);
+    await site(app).locator('#next').click();
+    await expect(heading(app)).toHaveText('הבא');
+    expect(app.frames().map((frame) => new URL(frame.url()).origin)).toEqual([
+      previewOrigin,
+      previewOrigin,
+    ]);
+  });
+
+  test('Refresh asks the site again, with the indicator shown meanwhile', async ({ page: app }) => {
+    await openApp(app, preview.url, 'מקור');
+    const before = homeRequests.length;
+    holdHomeMs = 1500;
+    try {
+      await tab(app, 'רענן').click();
+      await expect.poll(() => indicatorShown(app)).toBe(true);
+      await expect.poll(() => homeRequests.length).toBe(before + 1);
+      await expect.poll(() => indicatorShown(app)).toBe(false);
+    } finally {
+      holdHomeMs = 0;
+    }
+    await expect(heading(app)).toHaveText('מקור');
+  });
+});
+
+test('a site that does not answer shows the error page and the app stays usable', async ({
+  page,
+}) => {
+  const gone = await startOrigin(() => {});
+  await gone.stop();
+  const preview = await startPreview(['--site', gone.origin]);
+  try {
+    await openApp(page, preview.url, 'האתר לא ענה');
+    const response = await page.request.get(new URL('/', preview.url).href);
+    expect(response.status()).toBe(502);
+    await expect.poll(() => indicatorShown(page)).toBe(false);
+    await tab(page, 'אחורה').click();
+    await expect(dialogTitle(page)).toBeVisible();
+  } finally {
+    preview.stop();
+  }
+});

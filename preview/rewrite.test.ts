@@ -1,0 +1,112 @@
+/** @jest-environment node */
+import {
+  createOriginRewriter,
+  isRewrittenType,
+  rewriteBody,
+  rewriteResponseHeaders,
+} from './rewrite';
+
+const toPreview = createOriginRewriter('https://example.com', 'http://localhost:8080');
+
+describe('createOriginRewriter', () => {
+  test.each([
+    ['<a href="https://example.com/a">', '<a href="http://localhost:8080/a">'],
+    ['https://EXAMPLE.com', 'http://localhost:8080'],
+    ['http://example.com/a', 'http://localhost:8080/a'],
+    ['url(//example.com/x.png)', 'url(//localhost:8080/x.png)'],
+    ['{"u":"https:\\/\\/example.com\\/a"}', '{"u":"http:\\/\\/localhost:8080\\/a"}'],
+    [
+      'https://example.com?q https://example.com#f',
+      'http://localhost:8080?q http://localhost:8080#f',
+    ],
+    // Other hosts and other ports are other sites.
+    ['https://example.com.evil.org/', 'https://example.com.evil.org/'],
+    ['https://example.community/', 'https://example.community/'],
+    ['https://example.com:8443/', 'https://example.com:8443/'],
+    ['https://www.example.com/', 'https://www.example.com/'],
+  ])('%s becomes %s', (text, expected) => {
+    expect(toPreview(text)).toBe(expected);
+  });
+
+  test('an origin with a port is matched with that port', () => {
+    const rewrite = createOriginRewriter('http://127.0.0.1:5000', 'http://localhost:1');
+    expect(rewrite('http://127.0.0.1:5000/a http://127.0.0.1:50001/')).toBe(
+      'http://localhost:1/a http://127.0.0.1:50001/',
+    );
+  });
+});
+
+describe('rewriteBody', () => {
+  test.each([
+    ['utf-8', Buffer.from('<p>שלום</p><a href="https://example.com/">', 'utf8')],
+    [
+      'windows-1255',
+      Buffer.from([0xf9, 0xec, 0xe5, 0xed, 0x20, ...Buffer.from('https://example.com')]),
+    ],
+  ])('keeps the other bytes of a %s body', (_name, body) => {
+    const rewritten = rewriteBody(body, toPreview);
+    const expected = Buffer.from(
+      body.toString('latin1').replace('https://example.com', 'http://localhost:8080'),
+      'latin1',
+    );
+    expect(rewritten.equals(expected)).toBe(true);
+    expect(rewritten.includes('http://localhost:8080')).toBe(true);
+  });
+});
+
+test.each([
+  ['text/html; charset=utf-8', true],
+  ['application/xhtml+xml', true],
+  ['text/css', true],
+  ['text/javascript', true],
+  ['application/javascript', true],
+  ['application/json', true],
+  ['application/manifest+json', true],
+  ['image/png', false],
+  ['font/woff2', false],
+  [undefined, false],
+])('isRewrittenType(%j) is %s', (type, expected) => {
+  expect(isRewrittenType(type)).toBe(expected);
+});
+
+describe('rewriteResponseHeaders', () => {
+  test('allows framing, keeps redirects and cookies inside the preview', () => {
+    const headers = rewriteResponseHeaders(
+      {
+        'x-frame-options': 'DENY',
+        'content-security-policy': "default-src 'self'; frame-ancestors 'none'; img-src *",
+        location: 'https://example.com/next?x=1',
+        'set-cookie': ['id=1; Domain=.example.com; Path=/; Secure', 'b=2; path=/'],
+        'content-type': 'text/html',
+        'content-length': '120',
+      },
+      toPreview,
+      true,
+    );
+    expect(headers).toEqual({
+      'content-security-policy': ["default-src 'self'; img-src *"],
+      location: 'http://localhost:8080/next?x=1',
+      'set-cookie': ['id=1; Path=/; Secure', 'b=2; path=/'],
+      'content-type': 'text/html',
+    });
+  });
+
+  test.each([
+    ['a policy of frame-ancestors only goes entirely', "frame-ancestors 'self'", undefined],
+    ['a relative redirect stays as it is', undefined, undefined],
+  ])('%s', (_name, policy, expected) => {
+    const headers = rewriteResponseHeaders(
+      { 'content-security-policy': policy, location: '/next' },
+      toPreview,
+      false,
+    );
+    expect(headers['content-security-policy']).toEqual(expected);
+    expect(headers.location).toBe('/next');
+  });
+
+  test('keeps content-length when the body passes unchanged', () => {
+    expect(rewriteResponseHeaders({ 'content-length': '5' }, toPreview, false)).toEqual({
+      'content-length': '5',
+    });
+  });
+});

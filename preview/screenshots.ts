@@ -1,0 +1,86 @@
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+import { ensureWebBuild } from './build';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { APP_BUILD_DIR, APP_PATH, PROJECT_DIR } from './paths';
+import { createPreviewHandler } from './server';
+
+const DOCS_DIR = join(PROJECT_DIR, 'docs');
+const FADE_MS = 500;
+
+/** The app's main states, each made from the one before, in a portrait phone's viewport. */
+const STATES: [name: string, reach: (page: Page) => Promise<void>][] = [
+  ['start', async () => {}],
+  [
+    'loading',
+    async (page) => {
+      await page.frameLocator('iframe').getByRole('link', { name: 'עמוד איטי' }).click();
+      await page.getByRole('progressbar').waitFor();
+    },
+  ],
+  [
+    'about',
+    async (page) => {
+      await page.getByRole('tab', { name: 'אודות' }).click();
+      await page.frameLocator('iframe').locator('h1', { hasText: 'אודות' }).waitFor();
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    },
+  ],
+  [
+    'exit-dialog',
+    async (page) => {
+      await page.getByRole('tab', { name: 'בית' }).click();
+      await page.frameLocator('iframe').locator('h1', { hasText: 'אתר הדגמה' }).waitFor();
+      // A fresh start has nothing behind the first page, so Back asks whether to leave.
+      await page.reload();
+      await page.frameLocator('iframe').locator('h1').waitFor();
+      await page.getByRole('tab', { name: 'אחורה' }).click();
+      await page.getByText('יציאה', { exact: true }).waitFor();
+    },
+  ],
+  [
+    'version-toast',
+    async (page) => {
+      const no = page.getByRole('button', { name: 'לא', exact: true });
+      await no.hover();
+      await page.mouse.down();
+      await page.getByText(/^App Version: /).waitFor();
+      await page.mouse.up();
+    },
+  ],
+];
+
+async function main() {
+  await ensureWebBuild();
+  const server = createServer(createPreviewHandler({ appDir: APP_BUILD_DIR }));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(`http://localhost:${port}${APP_PATH}`);
+    await page.frameLocator('iframe').locator('h1').waitFor();
+    await page.waitForFunction(() => document.fonts.check('24px AppIcons'));
+    mkdirSync(DOCS_DIR, { recursive: true });
+    for (const [name, reach] of STATES) {
+      await reach(page);
+      // The dialog's and the toast's fades run in script, with nothing to wait on but time.
+      await page.waitForTimeout(FADE_MS);
+      const path = join(DOCS_DIR, `${name}.png`);
+      await page.screenshot({ path });
+      console.log(path);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});
