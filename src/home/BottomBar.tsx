@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { ICON_FONT_FAMILY } from './iconFont';
+import { ICON_FONT_FAMILY } from '../platform/iconFont';
 import { kTabs, type TabObject } from './tabs';
 
 const routes = kTabs.map((tab) => ({ key: String(tab.index), title: tab.label }));
