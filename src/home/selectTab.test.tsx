@@ -1,4 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { MyApp } from '../main';
 
 import { fakeHandle, fakeWebView, type FakeHandle } from '../testing/fakeWebView';
 import { barItems, highlighted, indicator, renderApp } from '../testing/renderApp';
@@ -25,6 +28,23 @@ const operations = (handle: FakeHandle) =>
   );
 
 afterEach(() => jest.restoreAllMocks());
+
+test('the ready event stores the handle without redrawing the page', async () => {
+  const commits = jest.fn();
+  render(
+    <Profiler id="app" onRender={commits}>
+      <MyApp />
+    </Profiler>,
+  );
+  await act(async () => {});
+  commits.mockClear();
+  fakeWebView.ready();
+  await act(async () => {});
+  expect(commits).not.toHaveBeenCalled();
+  // A state update, by contrast, is seen.
+  fakeWebView.pageStarted();
+  expect(commits).toHaveBeenCalled();
+});
 
 describe('bottom bar', () => {
   test.each(kTabs.map((tab) => [tab.label, tab.index]))(
