@@ -44,7 +44,7 @@ export async function colourShare(page: Page, box: Box, rgb: readonly number[], 
   );
 }
 
-const box = async (locator: Locator) => {
+export const box = async (locator: Locator) => {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator} is not on screen.`);
   return found;
@@ -77,8 +77,6 @@ export async function highlightedTab(page: Page): Promise<string> {
   expect(shares.filter((share) => share * 2 > shares[best])).toHaveLength(1);
   return LABELS[best];
 }
-
-export { box };
 
 /** Lets the app draw what the last events asked for: two frames. */
 export const settle = (page: Page) =>
