@@ -1,2 +1,2 @@
-/** The family of assets/fonts/AppIcons.ttf: the Android build embeds it under its file name. */
-export const ICON_FONT_FAMILY = 'AppIcons';
+// The Android build embeds the font (expo-font config plugin): there is nothing to load.
+export { ICON_FONT_FAMILY } from './iconFontFamily';
