@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { otherSitesFromEnv } from './config/otherSites';
 import { siteOriginFromEnv } from './config/siteOrigin';
 
 const versionCode = 1;
@@ -20,6 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: process.env.WEB_BASE_URL ? { baseUrl: process.env.WEB_BASE_URL } : undefined,
   extra: {
     siteOrigin: siteOriginFromEnv(process.env),
+    otherSites: otherSitesFromEnv(process.env),
     // The browser build has no installed-app info, and its manifest leaves out `android`.
     versionCode,
   },

@@ -1,0 +1,182 @@
+import type { OtherSites } from '../platform/otherSites';
+
+export type { OtherSites };
+
+export type NavigationRequest = {
+  readonly url: string;
+  readonly isTopFrame: boolean;
+  /** Whether a tap started it; pass true when the platform cannot tell. */
+  readonly isUserAction: boolean;
+};
+
+export type NavigationDecision =
+  /** Let the web view load the address (for a new window: load it in this web view). */
+  | { readonly kind: 'load' }
+  /** Stop this navigation and load `url`, an http(s) address, in the web view instead. */
+  | { readonly kind: 'loadInstead'; readonly url: string }
+  /** Stop this navigation and hand `url` to the phone, for the app that handles it. */
+  | { readonly kind: 'openOutside'; readonly url: string }
+  /** Stop this navigation; nothing else happens. */
+  | { readonly kind: 'refuse' };
+
+export type SiteSettings = { readonly siteOrigin: string; readonly otherSites: OtherSites };
+
+const LOAD: NavigationDecision = { kind: 'load' };
+const REFUSE: NavigationDecision = { kind: 'refuse' };
+
+// Addresses that would reach the phone's files or the web view's own storage, or run script in
+// the name of the page shown: never loaded, never handed on.
+const NEVER = new Set(['javascript', 'file', 'content', 'filesystem']);
+
+// An Android package name, as a store page address takes it.
+const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/**
+ * Where an address the page asks for goes: the web view, another app, or nowhere. No address
+ * makes it throw.
+ * Parsed here by hand: React Native's `URL` neither checks nor normalises what it is given.
+ */
+export function decideNavigation(
+  request: NavigationRequest,
+  site: SiteSettings,
+): NavigationDecision {
+  const address = splitScheme(request.url);
+  if (!address) return REFUSE;
+  const { scheme, rest } = address;
+  if (scheme === 'http' || scheme === 'https') {
+    const web = parseWeb(scheme, rest);
+    return web ? decideWeb(web, request.isTopFrame, site) : REFUSE;
+  }
+  if (NEVER.has(scheme)) return REFUSE;
+  switch (scheme) {
+    case 'about': {
+      const page = rest.split(/[?#]/)[0].toLowerCase();
+      return page === 'blank' || page === 'srcdoc' ? LOAD : REFUSE;
+    }
+    case 'data':
+      return request.isTopFrame ? REFUSE : LOAD;
+    case 'blob': {
+      if (!request.isTopFrame) return LOAD;
+      const inner = splitScheme(rest);
+      const owner = inner && parseWeb(inner.scheme, inner.rest);
+      return owner && owner.origin === parseSiteOrigin(site).origin ? LOAD : REFUSE;
+    }
+    case 'intent':
+      return request.isTopFrame ? decideIntent(rest, request.isUserAction, site) : REFUSE;
+    default:
+      // Another app's address (tel:, mailto:, geo:, ...). Apps match schemes in lower case only.
+      return request.isUserAction ? { kind: 'openOutside', url: `${scheme}:${rest}` } : REFUSE;
+  }
+}
+
+type WebAddress = {
+  readonly scheme: 'http' | 'https';
+  readonly hostname: string;
+  /** Empty for the scheme's default port. */
+  readonly port: string;
+  readonly origin: string;
+  /** Path, query and fragment, as given. */
+  readonly path: string;
+  readonly href: string;
+};
+
+function decideWeb(url: WebAddress, isTopFrame: boolean, site: SiteSettings): NavigationDecision {
+  // What a frame inside the page shows is the page's business.
+  if (!isTopFrame) return LOAD;
+  const siteUrl = parseSiteOrigin(site);
+  if (url.origin === siteUrl.origin) return LOAD;
+  // The site's own page over plain http, which the release build would refuse to load.
+  if (
+    url.scheme === 'http' &&
+    siteUrl.scheme === 'https' &&
+    url.hostname === siteUrl.hostname &&
+    url.port === ''
+  ) {
+    return { kind: 'loadInstead', url: siteUrl.origin + url.path };
+  }
+  return site.otherSites === 'browser' ? { kind: 'openOutside', url: url.href } : LOAD;
+}
+
+/**
+ * An Android intent address (`intent://...#Intent;...;end`). The intent itself is never started
+ * from a page; its web fallback loads like any web address, else its package's store page opens.
+ */
+function decideIntent(rest: string, isUserAction: boolean, site: SiteSettings): NavigationDecision {
+  const extras = intentExtras(rest);
+  const fallback = splitScheme(decode(extras.get('S.browser_fallback_url') ?? ''));
+  const web =
+    fallback && (fallback.scheme === 'http' || fallback.scheme === 'https')
+      ? parseWeb(fallback.scheme, fallback.rest)
+      : undefined;
+  if (web) {
+    const decision = decideWeb(web, true, site);
+    return decision.kind === 'load' ? { kind: 'loadInstead', url: web.href } : decision;
+  }
+  const packageName = extras.get('package');
+  if (isUserAction && packageName !== undefined && PACKAGE.test(packageName)) {
+    return { kind: 'openOutside', url: `market://details?id=${packageName}` };
+  }
+  return REFUSE;
+}
+
+function intentExtras(rest: string): Map<string, string> {
+  const extras = new Map<string, string>();
+  const start = rest.indexOf('#Intent;');
+  if (start < 0) return extras;
+  for (const part of rest.slice(start + '#Intent;'.length).split(';')) {
+    if (part === 'end') break;
+    const equals = part.indexOf('=');
+    if (equals > 0) extras.set(part.slice(0, equals), part.slice(equals + 1));
+  }
+  return extras;
+}
+
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+
+/** The scheme in lower case and what follows its colon; undefined when there is no scheme. */
+function splitScheme(text: string): { scheme: string; rest: string } | undefined {
+  // As browsers read an address: surrounding white space dropped, tabs and line breaks removed.
+  const trimmed = text.replace(/[\t\n\r]/g, '').trim();
+  const match = SCHEME.exec(trimmed);
+  return match
+    ? { scheme: match[1].toLowerCase(), rest: trimmed.slice(match[0].length) }
+    : undefined;
+}
+
+const AUTHORITY = /^[/\\]{2}([^/\\?#]*)([\s\S]*)$/;
+const HOST_PORT = /^(\[[0-9A-Fa-f:.]+\]|[^\s:[\]<>^|"]+)(?::(\d*))?$/;
+const DEFAULT_PORT = { http: '80', https: '443' } as const;
+
+function parseWeb(scheme: string, rest: string): WebAddress | undefined {
+  if (scheme !== 'http' && scheme !== 'https') return undefined;
+  const parts = AUTHORITY.exec(rest);
+  if (!parts) return undefined;
+  const [, authority, tail] = parts;
+  const hostPort = HOST_PORT.exec(authority.slice(authority.lastIndexOf('@') + 1));
+  if (!hostPort) return undefined;
+  const hostname = hostPort[1].toLowerCase();
+  let port = hostPort[2] ?? '';
+  if (port !== '') {
+    if (Number(port) > 65535) return undefined;
+    port = String(Number(port));
+    if (port === DEFAULT_PORT[scheme]) port = '';
+  }
+  const origin = `${scheme}://${hostname}${port === '' ? '' : `:${port}`}`;
+  const path = tail === '' ? '/' : tail.startsWith('/') ? tail : `/${tail}`;
+  return { scheme, hostname, port, origin, path, href: `${scheme}:${rest}` };
+}
+
+function parseSiteOrigin(site: SiteSettings): WebAddress {
+  const address = splitScheme(site.siteOrigin);
+  const web = address && parseWeb(address.scheme, address.rest);
+  if (!web) throw new Error(`Not a site origin: ${JSON.stringify(site.siteOrigin)}`);
+  return web;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '';
+  }
+}
