@@ -5,8 +5,8 @@ import { TEST_ICON_RGB, TEST_SITE_CONFIG, writeTestSiteConfig } from '../scripts
 import { appUrl } from './app';
 import { startPreview } from './preview';
 
-/** The colour at the middle of the largest image in a favicon.ico, drawn by the browser. */
-async function faviconCentre(page: import('@playwright/test').Page, href: string) {
+/** The colours at the middle and the top-left corner of a favicon.ico, as the browser draws it. */
+async function faviconColours(page: import('@playwright/test').Page, href: string) {
   return page.evaluate(async (url) => {
     const image = new Image();
     image.src = url;
@@ -14,8 +14,8 @@ async function faviconCentre(page: import('@playwright/test').Page, href: string
     const canvas = new OffscreenCanvas(image.width, image.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
-    const [r, g, b] = context.getImageData(image.width / 2, image.height / 2, 1, 1).data;
-    return [r, g, b];
+    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    return { centre: at(image.width / 2, image.height / 2), corner: at(1, 1) };
   }, href);
 }
 
@@ -25,12 +25,14 @@ const faviconHref = (page: import('@playwright/test').Page) =>
 const near = (rgb: number[], wanted: readonly number[]) =>
   rgb.every((c, i) => Math.abs(c - wanted[i]) <= 8);
 
-test('the demo preview is titled with the default name and shows the blue icon', async ({
+test('the demo preview is titled with the default name and shows the house icon', async ({
   page,
 }) => {
   await page.goto(appUrl());
   await expect(page).toHaveTitle('Site App');
-  expect(near(await faviconCentre(page, await faviconHref(page)), [0xff, 0xff, 0xff])).toBe(true);
+  const { centre, corner } = await faviconColours(page, await faviconHref(page));
+  expect(near(centre, [0xff, 0xff, 0xff])).toBe(true);
+  expect(near(corner, [0x21, 0x96, 0xf3])).toBe(true);
 });
 
 test.describe("an owner's site.config.json", () => {
@@ -46,7 +48,8 @@ test.describe("an owner's site.config.json", () => {
       await expect(page).toHaveTitle(TEST_SITE_CONFIG.name);
       const href = await faviconHref(page);
       expect(new URL(href).pathname).toBe('/__app/favicon.ico');
-      expect(near(await faviconCentre(page, href), TEST_ICON_RGB)).toBe(true);
+      const { centre, corner } = await faviconColours(page, href);
+      expect(near(centre, TEST_ICON_RGB) && near(corner, TEST_ICON_RGB)).toBe(true);
     } finally {
       preview.stop();
       removeScratchFolder(dir);
