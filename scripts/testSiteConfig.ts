@@ -6,8 +6,8 @@ import { PNG } from 'pngjs';
 export const TEST_SITE_CONFIG = {
   $schema: './site.config.schema.json',
   origin: 'https://www.example.org',
-  // Hebrew, and the characters Android string resources and HTML must escape.
-  name: 'האתר "שלי" & Co\'s <בדיקה>',
+  // Hebrew, 30 characters, and what Android string resources and an HTML title must escape.
+  name: 'האתר "שלי" &amp; Co\'s </title>',
   androidPackage: 'org.example.test.siteapp',
   version: '2.3.4',
   versionCode: 42,
