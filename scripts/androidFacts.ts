@@ -28,7 +28,7 @@ export type AndroidProjectFiles = {
   readonly templateImages: Readonly<Record<string, Uint8Array | undefined>>;
 };
 
-/** What the app config says the build must carry. */
+/** What the owner's settings (site.config.json) and the app config say the build must carry. */
 export type ExpectedAppFacts = {
   readonly version: string | undefined;
   readonly versionCode: number | undefined;
