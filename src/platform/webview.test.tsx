@@ -80,8 +80,8 @@ const spyCommands = () => ({
   reload: jest.spyOn(Commands, 'reload').mockImplementation(() => {}),
 });
 
-const spyOpenURL = (result: Promise<unknown> = Promise.resolve(true)) =>
-  jest.spyOn(Linking, 'openURL').mockImplementation(() => result);
+const spyOpenURL = (result: () => Promise<unknown> = async () => true) =>
+  jest.spyOn(Linking, 'openURL').mockImplementation(result);
 
 beforeEach(() => jest.mocked(getOtherSites).mockReturnValue('app'));
 afterEach(() => jest.restoreAllMocks());
@@ -289,12 +289,12 @@ describe('SiteWebView', () => {
       ['::not an address', 'app', false, undefined, undefined],
     ])(
       '%s (other sites in the %s): load %s, outside %s, instead %s',
-      (url, otherSites, answer, opened, instead) => {
+      async (url, otherSites, answer, opened, instead) => {
         jest.mocked(getOtherSites).mockReturnValue(otherSites);
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
         const { native, props, loading } = renderWebView();
-        act(() => native().props.onShouldStartLoadWithRequest(requestEvent(url, 7)));
+        await act(async () => native().props.onShouldStartLoadWithRequest(requestEvent(url, 7)));
         expect(lockAnswers().mock.calls).toEqual([[answer, 7]]);
         expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
         expect(loadUrl.mock.calls).toEqual(instead ? [[expect.anything(), instead]] : []);
@@ -316,35 +316,35 @@ describe('SiteWebView', () => {
         // A page still loading when the app asks for another one, which takes its place.
         act(() => native().props.onLoadingStart(navEvent('https://site.test/slow', true)));
         await act(() => handle().loadAddress('https://site.test/a'));
-        act(() => native().props.onShouldStartLoadWithRequest(requestEvent(url, 8)));
+        await act(async () => native().props.onShouldStartLoadWithRequest(requestEvent(url, 8)));
         expect(loading()).toBe(loads);
       },
     );
 
-    test('a refused request from a page that is still loading leaves it loading', () => {
+    test('a refused request from a page that is still loading leaves it loading', async () => {
       const { native, loading } = renderWebView();
       act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true)));
-      act(() => native().props.onShouldStartLoadWithRequest(requestEvent('data:text/html,x', 9)));
+      await act(async () =>
+        native().props.onShouldStartLoadWithRequest(requestEvent('data:text/html,x', 9)),
+      );
       expect(loading()).toBe(true);
     });
 
     test('an address no app takes leaves the page and the page events as they were', async () => {
-      const openURL = spyOpenURL(Promise.reject(new Error('No Activity found')));
+      const openURL = spyOpenURL(() => Promise.reject(new Error('No Activity found')));
       const { loadUrl } = spyCommands();
-      const { native, props } = renderWebView();
+      const { native, props, loading } = renderWebView();
       act(() => native().props.onShouldStartLoadWithRequest(requestEvent('geo:0,0?q=x', 10)));
-      const events = [
-        props.onPageStarted.mock.calls.length,
-        props.onPageFinished.mock.calls.length,
-      ];
+      // The web view has its answer before the system is asked.
+      expect(lockAnswers().mock.calls).toEqual([[false, 10]]);
+      expect(openURL).not.toHaveBeenCalled();
+      const events = () => [props.onPageStarted.mock.calls, props.onPageFinished.mock.calls];
+      const before = structuredClone(events());
       await act(async () => {});
       expect(openURL).toHaveBeenCalledWith('geo:0,0?q=x');
-      expect(lockAnswers().mock.calls).toEqual([[false, 10]]);
+      expect(events()).toEqual(before);
       expect(loadUrl).not.toHaveBeenCalled();
-      expect([
-        props.onPageStarted.mock.calls.length,
-        props.onPageFinished.mock.calls.length,
-      ]).toEqual(events);
+      expect(loading()).toBe(false);
     });
   });
 
@@ -361,12 +361,12 @@ describe('SiteWebView', () => {
       ['javascript:alert(1)', 'app', undefined, undefined],
     ])(
       'for %s (other sites in the %s) loads %s here, hands %s outside',
-      (url, otherSites, loaded, opened) => {
+      async (url, otherSites, loaded, opened) => {
         jest.mocked(getOtherSites).mockReturnValue(otherSites);
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
         const { native } = renderWebView();
-        act(() => native().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+        await act(async () => native().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
         expect(loadUrl.mock.calls).toEqual(loaded ? [[expect.anything(), loaded]] : []);
         expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
       },

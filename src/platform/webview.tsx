@@ -33,6 +33,14 @@ const EVERY_ORIGIN = ['*'];
 
 const ignore = () => {};
 
+// Straight to the system, which fails when no app takes the address (`canOpenURL` would need
+// each scheme declared in the manifest). Started after the current call, so that nothing it does
+// can delay or stop an answer to the web view.
+const openOutside = (url: string) =>
+  Promise.resolve(url)
+    .then((address) => Linking.openURL(address))
+    .catch(ignore);
+
 const site = () => ({ siteOrigin: getSiteOrigin(), otherSites: getOtherSites() });
 
 type LiveWebViewProps = SiteWebViewProps & {
@@ -93,9 +101,7 @@ function LiveWebView(props: LiveWebViewProps) {
 
   const follow = (decision: NavigationDecision) => {
     if (decision.kind === 'loadInstead') loadUrl(decision.url);
-    // Straight to the system, which throws when no app takes the address: `canOpenURL` would
-    // need each scheme declared in the manifest.
-    if (decision.kind === 'openOutside') Linking.openURL(decision.url).catch(ignore);
+    if (decision.kind === 'openOutside') openOutside(decision.url);
   };
 
   // Answered within the call: the web view waits 250 ms for the answer and then loads the address
