@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { subscribeBackAction } from '../platform/backAction';
 import type { Decision } from './decision';
-import { alignRight } from './textAlign';
+import { rightEdgeText } from './textAlign';
 
 export type ExitDialogProps = {
   readonly onClose: (decision: Decision) => void;
@@ -42,7 +42,7 @@ export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
 
 // The portal draws outside the page, so the dialog carries its own direction. Paper gives its
 // texts the device's writing direction and aligns them left, so both are set here too.
-const text = { textAlign: alignRight(), writingDirection: 'rtl' } as const;
+const text = rightEdgeText();
 const styles = StyleSheet.create({
   rtl: { direction: 'rtl' },
   title: { ...text, color: '#000000' },
