@@ -401,6 +401,8 @@ describe('SiteWebView', () => {
       expect(commands.reload).not.toHaveBeenCalled();
       await handle().loadAddress('https://site.test/y');
       expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://site.test/y');
+      // Under Jest the native view is a mock component around the host element; refs get the mock.
+      expect(commands.loadUrl.mock.calls[0][0] === native().parent?.instance).toBe(true);
     });
   });
 });
