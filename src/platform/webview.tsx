@@ -118,7 +118,8 @@ function LiveWebView(props: LiveWebViewProps) {
   };
 
   // A window the page opens (a `target="_blank"` link, `window.open` on a tap: the web view opens
-  // none by itself) shows in this web view, as its next page.
+  // none by itself) shows in this web view, as its next page. The library never loads the window
+  // it made for it (RNCWebChromeClient.onCreateWindow).
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
     const decision = decideNavigation(
       { url: targetUrl, isTopFrame: true, isUserAction: true },
@@ -157,7 +158,8 @@ function LiveWebView(props: LiveWebViewProps) {
       onOpenWindow={onOpenWindow}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
-      // The library unlocks the orientation only while a video is full screen.
+      // The library unlocks the orientation only while a video is full screen, then restores the
+      // one asked for before (RNCWebViewManagerImpl, onShowCustomView and onHideCustomView).
       allowsFullscreenVideo
       downloadingMessage={DOWNLOADING}
       lackPermissionToDownloadMessage={NO_DOWNLOAD_PERMISSION}
@@ -165,13 +167,14 @@ function LiveWebView(props: LiveWebViewProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      // The library grants every origin the location once the app declares the permission.
+      // Once the app declares the permission, the library grants the location to every origin
+      // (RNCWebChromeClient.onGeolocationPermissionsShowPrompt).
       geolocationEnabled={false}
       saveFormDataDisabled
       // Sign-in and payment steps often run in frames of another origin (identity providers, card
       // checks) that need their own cookies; Chrome on Android accepts them too.
       thirdPartyCookiesEnabled
-      // Also in debug builds, where the library would turn it on.
+      // Also in debug builds, where the library turns it on when it creates the view.
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
       renderLoading={renderNothing}
