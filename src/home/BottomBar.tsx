@@ -27,7 +27,7 @@ export function BottomBar({ currentIndex, onSelect }: BottomBarProps) {
       getAccessibilityLabel={({ route }) => kTabs[Number(route.key)].label}
       // Paper marks the highlighted item in `accessibilityState`, which react-native-web drops;
       // `aria-selected` reaches the page's `aria-selected` and Android's selected state alike.
-      // Paper's own touchable is this Pressable too: its ripple one never reports support.
+      // Paper itself draws its items with this Pressable: its ripple touchable never reports support.
       renderTouchable={({ key, route, borderless, centered, rippleColor, style, ...touchable }) => (
         <Pressable
           key={key}
@@ -60,6 +60,6 @@ export function BottomBar({ currentIndex, onSelect }: BottomBarProps) {
 
 const styles = StyleSheet.create({
   icon: { fontFamily: ICON_FONT_FAMILY, fontSize: 24, lineHeight: 24, textAlign: 'center' },
-  // Paper's own caption style for the bar.
+  // The size and alignment Paper gives its captions.
   label: { fontSize: 12, textAlign: 'center' },
 });

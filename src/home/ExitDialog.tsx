@@ -27,9 +27,9 @@ export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(undefined)} style={styles.rtl}>
-        {/* A dialog named by its title in the browser. Android has no dialog role, and there a
-            view labelled by another is read as all its texts, a second time: it stays out of
-            TalkBack's way, which hears the modal's contents as it appears (a live region). */}
+        {/* The browser reads this as a dialog named by its title. Android has no dialog role,
+            and there a view labelled by another is read as all its texts over again: TalkBack
+            skips the view itself and reads its title, message and buttons one by one. */}
         <View
           role="alertdialog"
           aria-modal
