@@ -27,7 +27,7 @@ export function BottomBar({ currentIndex, onSelect }: BottomBarProps) {
       getAccessibilityLabel={({ route }) => kTabs[Number(route.key)].label}
       // Paper marks the highlighted item in `accessibilityState`, which react-native-web drops;
       // `aria-selected` reaches the page's `aria-selected` and Android's selected state alike.
-      // Paper itself draws its items with this Pressable: its ripple touchable never reports support.
+      // Paper draws its items with this same Pressable: its ripple touchable never says supported.
       renderTouchable={({ key, route, borderless, centered, rippleColor, style, ...touchable }) => (
         <Pressable
           key={key}
