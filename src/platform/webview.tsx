@@ -7,6 +7,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { getAppName } from './appName';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
 
 // The app draws its own busy indicator, so the library's loading view stays empty.
@@ -57,6 +58,7 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
     <WebView
       ref={webView}
       style={styles.fill}
+      accessibilityLabel={getAppName()}
       source={{ uri: initialUrl }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
