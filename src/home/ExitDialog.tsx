@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useId } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { subscribeBackAction } from '../platform/backAction';
@@ -22,19 +22,33 @@ export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
       }),
     [onClose],
   );
+  // Several dialogs can be open at once.
+  const titleId = useId();
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(undefined)} style={styles.rtl}>
-        <Dialog.Title style={styles.title}>יציאה</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>האם אתה בטוח שברצונך לצאת מהאפליקציה?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose('no')} onLongPress={onNoLongPress}>
-            לא
-          </Button>
-          <Button onPress={() => onClose('yes')}>כן</Button>
-        </Dialog.Actions>
+        {/* The browser reads this as a dialog named by its title. Android has no dialog role,
+            and there a view labelled by another is read as all its texts over again: TalkBack
+            skips the view itself and reads its title, message and buttons one by one. */}
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          importantForAccessibility="no"
+        >
+          <Dialog.Title id={titleId} style={styles.title}>
+            יציאה
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.message}>האם אתה בטוח שברצונך לצאת מהאפליקציה?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => onClose('no')} onLongPress={onNoLongPress}>
+              לא
+            </Button>
+            <Button onPress={() => onClose('yes')}>כן</Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

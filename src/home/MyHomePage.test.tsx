@@ -92,9 +92,12 @@ describe('bottom bar', () => {
     await renderApp();
     barItems().forEach((item, i) => {
       expect(within(item).getAllByText(kTabs[i].label).length).toBeGreaterThan(0);
-      // Paper draws an active and an inactive layer; both carry the entry's own glyph.
+      // Paper draws an active and an inactive layer; both carry the entry's own glyph, drawn
+      // though hidden from screen readers.
       kTabs.forEach((other) =>
-        expect(within(item).queryAllByText(other.icon)).toHaveLength(other === kTabs[i] ? 2 : 0),
+        expect(
+          within(item).queryAllByText(other.icon, { includeHiddenElements: true }),
+        ).toHaveLength(other === kTabs[i] ? 2 : 0),
       );
     });
     expect(highlighted()).toBe(0);

@@ -12,6 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { decideNavigation, type NavigationDecision } from '../home/navigationPolicy';
+import { getAppName } from './appName';
 import { getOtherSites } from './otherSites';
 import { getSiteOrigin } from './siteOrigin';
 import { capturedHost, type HostWebView } from './webviewHost';
@@ -150,6 +151,7 @@ function LiveWebView(props: LiveWebViewProps) {
       ref={webView}
       nativeConfig={nativeConfig}
       style={styles.fill}
+      accessibilityLabel={getAppName()}
       source={{ uri: initialUrl }}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
