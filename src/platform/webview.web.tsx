@@ -2,6 +2,7 @@
 // an iframe. The preview serves it at the app's own origin, which lets the app follow its history.
 import { memo, useEffect, useRef } from 'react';
 
+import { getAppName } from './appName';
 import { createHistoryCount } from './historyCount';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
 
@@ -65,7 +66,9 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
     onPageFinished(url);
   };
 
-  return <iframe ref={frame} src={initialUrl} title="site" style={frameStyle} onLoad={onLoad} />;
+  return (
+    <iframe ref={frame} src={initialUrl} title={getAppName()} style={frameStyle} onLoad={onLoad} />
+  );
 }
 
 const frameStyle = { flex: 1, width: '100%', border: 'none', display: 'block' } as const;
