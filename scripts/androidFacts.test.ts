@@ -24,7 +24,11 @@ const gradle = ({
   applicationId = "'com.example.siteapp'",
   versionCode = '7',
   versionName = '"2.1.0"',
-} = {}) => `android {
+  compression = "(findProperty('android.enableBundleCompression') ?: false).toBoolean()",
+} = {}) => `react {
+    enableBundleCompression = ${compression}
+}
+android {
     namespace ${namespace}
     defaultConfig {
         applicationId ${applicationId}
@@ -40,6 +44,7 @@ const font = Uint8Array.from([0, 1, 0, 0, 42]);
 const good: AndroidProjectFiles = {
   mainManifest: manifest(),
   appBuildGradle: gradle(),
+  gradleProperties: 'hermesEnabled=true\nexpo.useLegacyPackaging=false\n',
   sourceFont: font,
   embeddedFont: Uint8Array.from(font),
 };
@@ -68,6 +73,7 @@ describe('checkAndroidFacts', () => {
       ['versionCode is android.versionCode', true],
       ['applicationId is android.package', true],
       ['namespace is android.package', true],
+      ['JS bundle stored uncompressed', true],
       ['icon font embedded unchanged', true],
     ]);
   });
@@ -141,6 +147,16 @@ describe('checkAndroidFacts', () => {
       { appBuildGradle: gradle({ namespace: "'com.example.other'" }) },
       'namespace is android.package',
     ],
+    [
+      'bundle compression turned on in gradle.properties',
+      { gradleProperties: 'android.enableBundleCompression=true\n' },
+      'JS bundle stored uncompressed',
+    ],
+    [
+      'bundle compression turned on in build.gradle',
+      { appBuildGradle: gradle({ compression: 'true' }) },
+      'JS bundle stored uncompressed',
+    ],
     ['no embedded font', { embeddedFont: undefined }, 'icon font embedded unchanged'],
     [
       'a changed embedded font',
@@ -150,6 +166,21 @@ describe('checkAndroidFacts', () => {
   ])('%s fails exactly that fact', async (_case, files, fact) => {
     expect(await failedNames(files)).toEqual([fact]);
   });
+
+  test.each([
+    [
+      'the setting absent: the plugin default',
+      gradle({ compression: '' }).replace(/^.*enableBundleCompression.*$/m, ''),
+      '',
+    ],
+    ['the property set to false', gradle(), 'android.enableBundleCompression=false'],
+    ['a literal false', gradle({ compression: 'false' }), ''],
+  ])(
+    'the bundle counts as uncompressed with %s',
+    async (_case, appBuildGradle, gradleProperties) => {
+      expect(await failedNames({ appBuildGradle, gradleProperties })).toEqual([]);
+    },
+  );
 
   test('predictive back may be left off on the activity alone', async () => {
     const mainManifest = manifest({

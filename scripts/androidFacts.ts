@@ -6,6 +6,7 @@ type Manifest = AndroidConfig.Manifest.AndroidManifest;
 export type AndroidProjectFiles = {
   readonly mainManifest: string;
   readonly appBuildGradle: string;
+  readonly gradleProperties: string;
   readonly sourceFont: Uint8Array;
   /** Undefined when prebuild did not copy the font. */
   readonly embeddedFont: Uint8Array | undefined;
@@ -59,6 +60,25 @@ const launcherActivity = (manifest: Manifest): Attributes =>
 const gradleValue = (gradle: string, key: string) => {
   const match = new RegExp(`^\\s*${key}\\s+(?:"([^"]*)"|'([^']*)'|(\\S+))\\s*$`, 'm').exec(gradle);
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
+};
+
+// `key=value` in a properties file.
+const propertyValue = (properties: string, key: string) =>
+  new RegExp(`^\\s*${key.replace(/\./g, '\\.')}\\s*[=:]\\s*(\\S*)\\s*$`, 'm').exec(properties)?.[1];
+
+// The React Native Gradle plugin adds the bundle's extension to noCompress unless compression is
+// on (ReactPlugin.configureResources); it is off by default (ReactExtension).
+const bundleCompression = (gradle: string, properties: string): string => {
+  const setting = /^\s*enableBundleCompression\s*=\s*(.+?)\s*$/m.exec(gradle)?.[1];
+  if (setting === undefined) return 'false';
+  if (
+    /^\(findProperty\('android\.enableBundleCompression'\) \?: false\)\.toBoolean\(\)$/.test(
+      setting,
+    )
+  ) {
+    return propertyValue(properties, 'android.enableBundleCompression') ?? 'false';
+  }
+  return setting;
 };
 
 const facts: Fact[] = [
@@ -122,6 +142,14 @@ const facts: Fact[] = [
   {
     name: 'namespace is android.package',
     check: ({ gradle, expected }) => equals(gradleValue(gradle, 'namespace'), expected.package),
+  },
+  {
+    // Stored uncompressed, the Hermes bundle is mapped into memory rather than unpacked at start.
+    name: 'JS bundle stored uncompressed',
+    check: ({ gradle, files }) => {
+      const compression = bundleCompression(gradle, files.gradleProperties);
+      return { passed: compression === 'false', found: `enableBundleCompression ${compression}` };
+    },
   },
   {
     name: 'icon font embedded unchanged',

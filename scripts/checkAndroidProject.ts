@@ -36,6 +36,7 @@ async function main(): Promise<boolean> {
       {
         mainManifest: read(path.join(APP_DIR, 'src', 'main', 'AndroidManifest.xml')).toString(),
         appBuildGradle: read(path.join(APP_DIR, 'build.gradle')).toString(),
+        gradleProperties: read(path.join('android', 'gradle.properties')).toString(),
         sourceFont: read(ICON_FONT),
         embeddedFont: existsSync(path.join(dir, embeddedFont)) ? read(embeddedFont) : undefined,
       },
