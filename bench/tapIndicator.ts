@@ -10,7 +10,7 @@ import { buildWebApps, serveWebBuild } from './webBuilds';
 // indicator, against a click on the blank app, which does nothing, from its pointerdown to the
 // next animation frame. Both are dispatched as real input and timed on the page's own clock.
 
-const TAPS = 24;
+const TAPS = 40;
 const RATES = [1, 4];
 const GOAL = 1.3;
 

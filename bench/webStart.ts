@@ -10,7 +10,7 @@ import { buildWebApps, serveWebBuild } from './webBuilds';
 // which is the bar (its captions and icons are the app's only text), against the blank app's first
 // contentful paint.
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 const RATES = [1, 4];
 const GOAL = 1.5;
 
