@@ -1,8 +1,15 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Writes the smallest Expo app into `dir`: one empty View, default config. */
-export function writeBlankApp(dir: string, versions: Readonly<Record<string, string>>): void {
+/**
+ * Writes the smallest Expo app into `dir`: default config and one word of text, so that a browser
+ * reports its first contentful paint (an empty View paints nothing).
+ */
+export function writeBlankApp(
+  dir: string,
+  versions: Readonly<Record<string, string>>,
+  { webBaseUrl }: { webBaseUrl?: string } = {},
+): void {
   const files = {
     'package.json': JSON.stringify({
       name: 'blank',
@@ -10,13 +17,19 @@ export function writeBlankApp(dir: string, versions: Readonly<Record<string, str
       main: 'index.js',
       dependencies: versions,
     }),
-    'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }),
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        ...(webBaseUrl && { experiments: { baseUrl: webBaseUrl } }),
+      },
+    }),
     'index.js': [
       "import { registerRootComponent } from 'expo';",
       "import { createElement } from 'react';",
-      "import { View } from 'react-native';",
+      "import { Text } from 'react-native';",
       '',
-      'registerRootComponent(() => createElement(View));',
+      "registerRootComponent(() => createElement(Text, null, 'blank'));",
       '',
     ].join('\n'),
   };

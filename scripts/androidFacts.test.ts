@@ -113,7 +113,11 @@ const gradle = ({
   applicationId = "'com.example.siteapp'",
   versionCode = '7',
   versionName = '"2.1.0"',
-} = {}) => `android {
+  compression = "(findProperty('android.enableBundleCompression') ?: false).toBoolean()",
+} = {}) => `react {
+    enableBundleCompression = ${compression}
+}
+android {
     namespace ${namespace}
     defaultConfig {
         applicationId ${applicationId}
@@ -129,6 +133,7 @@ const font = Uint8Array.from([0, 1, 0, 0, 42]);
 const good: AndroidProjectFiles = {
   mainManifest: manifest(),
   appBuildGradle: gradle(),
+  gradleProperties: 'hermesEnabled=true\nexpo.useLegacyPackaging=false\n',
   sourceFont: font,
   embeddedFont: Uint8Array.from(font),
   stringsXml: strings(),
@@ -181,6 +186,7 @@ describe('checkAndroidFacts', () => {
       ['adaptive icon background is iconBackground', true],
       ['splash background is splash.backgroundColor', true],
       ["splash logo is the app's own", true],
+      ['JS bundle stored uncompressed', true],
       ['icon font embedded unchanged', true],
     ]);
   });
@@ -376,6 +382,16 @@ describe('checkAndroidFacts', () => {
       ),
       "splash logo is the app's own",
     ],
+    [
+      'bundle compression turned on in gradle.properties',
+      { gradleProperties: 'android.enableBundleCompression=true\n' },
+      'JS bundle stored uncompressed',
+    ],
+    [
+      'bundle compression turned on in build.gradle',
+      { appBuildGradle: gradle({ compression: 'true' }) },
+      'JS bundle stored uncompressed',
+    ],
     ['no embedded font', { embeddedFont: undefined }, 'icon font embedded unchanged'],
     [
       'a changed embedded font',
@@ -393,6 +409,21 @@ describe('checkAndroidFacts', () => {
       'no SYSTEM_ALERT_WINDOW permission',
     ]);
   });
+
+  test.each([
+    [
+      'the setting absent: the plugin default',
+      gradle({ compression: '' }).replace(/^.*enableBundleCompression.*$/m, ''),
+      '',
+    ],
+    ['the property set to false', gradle(), 'android.enableBundleCompression=false'],
+    ['a literal false', gradle({ compression: 'false' }), ''],
+  ])(
+    'the bundle counts as uncompressed with %s',
+    async (_case, appBuildGradle, gradleProperties) => {
+      expect(await failedNames({ appBuildGradle, gradleProperties })).toEqual([]);
+    },
+  );
 
   test('predictive back may be left off on the activity alone', async () => {
     const mainManifest = manifest({

@@ -12,6 +12,7 @@ type Manifest = AndroidConfig.Manifest.AndroidManifest;
 export type AndroidProjectFiles = {
   readonly mainManifest: string;
   readonly appBuildGradle: string;
+  readonly gradleProperties: string;
   readonly sourceFont: Uint8Array;
   /** Undefined when prebuild did not copy the font. */
   readonly embeddedFont: Uint8Array | undefined;
@@ -201,6 +202,24 @@ function ownImages(images: readonly Image[], files: AndroidProjectFiles) {
     found: problems.join('; ') || `${images.length} images of the right sizes`,
   };
 }
+// `key=value` in a properties file.
+const propertyValue = (properties: string, key: string) =>
+  new RegExp(`^\\s*${key.replace(/\./g, '\\.')}\\s*[=:]\\s*(\\S*)\\s*$`, 'm').exec(properties)?.[1];
+
+// The React Native Gradle plugin adds the bundle's extension to noCompress unless compression is
+// on (ReactPlugin.configureResources); it is off by default (ReactExtension).
+const bundleCompression = (gradle: string, properties: string): string => {
+  const setting = /^\s*enableBundleCompression\s*=\s*(.+?)\s*$/m.exec(gradle)?.[1];
+  if (setting === undefined) return 'false';
+  if (
+    /^\(findProperty\('android\.enableBundleCompression'\) \?: false\)\.toBoolean\(\)$/.test(
+      setting,
+    )
+  ) {
+    return propertyValue(properties, 'android.enableBundleCompression') ?? 'false';
+  }
+  return setting;
+};
 
 const facts: Fact[] = [
   {
@@ -397,6 +416,14 @@ const facts: Fact[] = [
   {
     name: "splash logo is the app's own",
     check: ({ files }) => ownImages(SPLASH_IMAGES, files),
+  },
+  {
+    // Stored uncompressed, the Hermes bundle is mapped into memory rather than unpacked at start.
+    name: 'JS bundle stored uncompressed',
+    check: ({ gradle, files }) => {
+      const compression = bundleCompression(gradle, files.gradleProperties);
+      return { passed: compression === 'false', found: `enableBundleCompression ${compression}` };
+    },
   },
   {
     name: 'icon font embedded unchanged',

@@ -76,6 +76,7 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
     {
       mainManifest: read(path.join(APP_DIR, 'src', 'main', 'AndroidManifest.xml')).toString(),
       appBuildGradle: read(path.join(APP_DIR, 'build.gradle')).toString(),
+      gradleProperties: read(path.join('android', 'gradle.properties')).toString(),
       sourceFont: read(ICON_FONT),
       embeddedFont: readIfThere(embeddedFont),
       stringsXml: read(path.join(RES_DIR, 'values', 'strings.xml')).toString(),

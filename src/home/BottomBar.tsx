@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { BottomNavigation, Text as PaperText } from 'react-native-paper';
 
@@ -14,8 +15,7 @@ export type BottomBarProps = {
   readonly onSelect: (tab: TabObject) => void;
 };
 
-/** The four entries of `kTabs`, from the start edge, every caption shown. */
-export function BottomBar({ currentIndex, onSelect }: BottomBarProps) {
+function BottomBarItems({ currentIndex, onSelect }: BottomBarProps) {
   return (
     <BottomNavigation.Bar
       navigationState={{ index: currentIndex, routes }}
@@ -57,6 +57,12 @@ export function BottomBar({ currentIndex, onSelect }: BottomBarProps) {
     />
   );
 }
+
+/**
+ * The four entries of `kTabs`, from the start edge, every caption shown. Redrawn only when the
+ * highlight or the handler changes: the busy indicator coming and going leaves it as it is.
+ */
+export const BottomBar = memo(BottomBarItems);
 
 const styles = StyleSheet.create({
   icon: { fontFamily: ICON_FONT_FAMILY, fontSize: 24, lineHeight: 24, textAlign: 'center' },

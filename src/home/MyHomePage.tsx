@@ -22,7 +22,7 @@ export function MyHomePage() {
     <SafeAreaView style={styles.page}>
       <View style={styles.body}>
         <SiteWebView
-          initialUrl={state._currentTab.url ?? ''}
+          initialUrl={state.initialUrl}
           onReady={state.onWebViewReady}
           onPageStarted={state.onPageStarted}
           onPageFinished={state.onPageFinished}

@@ -12,6 +12,9 @@ export function useHomePageState() {
   const [_currentIndex, setCurrentIndex] = useState(HOME);
   const [_currentTab, setCurrentTab] = useState<TabObject>(kTabs[HOME]);
   const [_isLoading, setIsLoading] = useState(false);
+  // The web view reads its address only when it is created; the same one on every rebuild keeps
+  // its props unchanged.
+  const [initialUrl] = useState(_currentTab.url ?? '');
   // Set once by the web view; storing it draws nothing, so it is not state.
   const _controller = useRef<WebViewHandle | undefined>(undefined);
   const { openDialogs, askToExit } = useExitDialogs();
@@ -46,6 +49,7 @@ export function useHomePageState() {
     _currentIndex,
     _currentTab,
     _isLoading,
+    initialUrl,
     openDialogs,
     updateLoading,
     onWebViewReady,

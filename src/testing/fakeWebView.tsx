@@ -42,4 +42,6 @@ export const fakeWebView = {
   pageStarted: () => act(() => props().onPageStarted('https://site.test/')),
   pageFinished: () => act(() => props().onPageFinished('https://site.test/')),
   initialUrl: () => props().initialUrl,
+  /** The props of the last render. */
+  props,
 };

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+export const REFRESH_LABEL = 'רענן';
+export const HOME_LABEL = 'בית';
+
+const INDICATOR = '[role="progressbar"]';
+
+/** Lets the page draw what the last events asked for: two frames. */
+export const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+/** Opens the app and waits until the site's first page has loaded and the indicator is off. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.frameLocator('iframe').locator('h1').waitFor();
+  await whenIdle(page);
+}
+
+/** Waits until no page is loading: the indicator is gone. */
+export async function whenIdle(page: Page): Promise<void> {
+  await page.locator(INDICATOR).waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+export async function whenBusy(page: Page): Promise<void> {
+  await page.locator(INDICATOR).waitFor({ state: 'attached' });
+}
+
+/** The middle of the bar item with `label`. */
+export async function tabCentre(page: Page, label: string) {
+  const box = await page.getByRole('tab', { name: label }).boundingBox();
+  if (!box) throw new Error(`No bar item ${label}.`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

@@ -1,0 +1,75 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { APP_PATH } from '../preview/paths';
+import { createPreviewHandler } from '../preview/server';
+import { PROJECT_ROOT } from '../scripts/projectRoot';
+import { makeScratchFolder, removeScratchFolder } from '../scripts/scratchProject';
+import { writeBlankApp } from './blankApp';
+import { installedVersions, WEB_PACKAGES } from './versions';
+
+// Both are served where the preview serves the app.
+const BASE_URL = APP_PATH.slice(0, -1);
+
+export type WebBuilds = { app: string; blank: string; remove: () => void };
+
+function exportWeb(projectDir: string, outputDir: string, minify: boolean): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', minify ? args : [...args, '--no-minify'], {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // The app's config reads its base path from here.
+        WEB_BASE_URL: BASE_URL,
+      },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed in ${projectDir} (${code}).`)),
+    );
+  });
+}
+
+/**
+ * Release web builds of the app and of a blank Expo app from the same packages, in scratch
+ * folders. Unminified builds keep the component names, for counting renders.
+ */
+export async function buildWebApps({ minify = true } = {}): Promise<WebBuilds> {
+  const blankProject = makeScratchFolder('blank-web');
+  const output = makeScratchFolder('web-builds');
+  const remove = () => {
+    removeScratchFolder(blankProject);
+    removeScratchFolder(output);
+  };
+  try {
+    writeBlankApp(blankProject, installedVersions(WEB_PACKAGES), { webBaseUrl: BASE_URL });
+    const builds = { app: path.join(output, 'app'), blank: path.join(output, 'blank') };
+    await exportWeb(PROJECT_ROOT, builds.app, minify);
+    await exportWeb(blankProject, builds.blank, minify);
+    return { ...builds, remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
+export type Served = { url: string; origin: string; close: () => Promise<void> };
+
+/** Serves a web build the way the preview does: at APP_PATH, with the demo site at the root. */
+export async function serveWebBuild(appDir: string): Promise<Served> {
+  const server = createServer(createPreviewHandler({ appDir }));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    url: `${origin}${APP_PATH}`,
+    origin,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

@@ -1,0 +1,56 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { BottomNavigation } from 'react-native-paper';
+
+import { fakeWebView } from '../testing/fakeWebView';
+import { barItems, indicator, renderApp } from '../testing/renderApp';
+import { ABOUT, HOME, REFRESH } from './tabs';
+
+jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
+
+// Counts the renders of Paper's bar; set before the first render, so the bar's type never changes.
+const barRenders = () => jest.spyOn(BottomNavigation, 'Bar');
+
+const tap = (index: number) => async () => {
+  fireEvent.press(barItems()[index]);
+  await act(async () => {});
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('what an event redraws', () => {
+  const started = async () => fakeWebView.pageStarted();
+  const finished = async () => fakeWebView.pageFinished();
+  const nothing = async () => {};
+
+  test.each([
+    { event: 'a Refresh tap', before: nothing, fire: tap(REFRESH), bar: 0, busy: true },
+    { event: 'page started', before: nothing, fire: started, bar: 0, busy: true },
+    { event: 'page finished', before: started, fire: finished, bar: 0, busy: false },
+    { event: 'an About tap', before: nothing, fire: tap(ABOUT), bar: 1, busy: true },
+    { event: 'a Home tap on Home', before: nothing, fire: tap(HOME), bar: 0, busy: true },
+  ])('$event: the bar renders $bar times, the indicator on: $busy', async (row) => {
+    const renders = barRenders();
+    await renderApp();
+    fakeWebView.ready();
+    await row.before();
+    renders.mockClear();
+    await row.fire();
+    expect(renders).toHaveBeenCalledTimes(row.bar);
+    expect(indicator() !== null).toBe(row.busy);
+  });
+
+  test('the web view is handed the very same props on every rebuild', async () => {
+    await renderApp();
+    fakeWebView.ready();
+    const first = fakeWebView.props();
+    await tap(REFRESH)();
+    fakeWebView.pageStarted();
+    fakeWebView.pageFinished();
+    await tap(ABOUT)();
+    const last = fakeWebView.props();
+    expect(last).not.toBe(first);
+    (Object.keys(first) as (keyof typeof first)[]).forEach((name) =>
+      expect(last[name]).toBe(first[name]),
+    );
+  });
+});
