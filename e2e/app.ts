@@ -1,10 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The address the preview printed; Playwright's webServer puts it here. */
-export function appUrl(): string {
-  const url = process.env.PREVIEW_APP_URL;
-  if (!url)
-    throw new Error('PREVIEW_APP_URL is not set: run the browser tests with `npm run test:e2e`.');
+/**
+ * The address the preview printed; Playwright's webServer puts it here. `PREVIEW_BROWSER_APP_URL`
+ * is the app built with OTHER_SITES=browser.
+ */
+export function appUrl(name = 'PREVIEW_APP_URL'): string {
+  const url = process.env[name];
+  if (!url) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`.`);
   return url;
 }
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { parsePreviewArgs, UsageError } from './args';
 import { ensureWebBuild } from './build';
-import { APP_BUILD_DIR, APP_PATH } from './paths';
+import { APP_PATH, appBuildDir } from './paths';
 import { createPreviewHandler } from './server';
 
 async function main() {
@@ -23,8 +23,9 @@ async function main() {
     // Loopback only: the preview is for this machine, and it proxies whatever it is asked.
     server.listen(options.port, '127.0.0.1', () => resolve());
   });
-  await ensureWebBuild();
-  server.on('request', createPreviewHandler({ appDir: APP_BUILD_DIR, site: options.site }));
+  const appDir = appBuildDir();
+  await ensureWebBuild(appDir);
+  server.on('request', createPreviewHandler({ appDir, site: options.site }));
   const { port } = server.address() as AddressInfo;
   console.log(`App: http://localhost:${port}${APP_PATH}`);
 }
