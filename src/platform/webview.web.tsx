@@ -243,7 +243,8 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
       // Modified clicks are the browser's own (a new tab of the preview, say).
       if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
       const link = event.composedPath().find(isLink);
-      if (!link || link.hasAttribute('download')) return;
+      // A download is no navigation, and a script link runs in the page, which may run it anyway.
+      if (!link || link.hasAttribute('download') || /^javascript:/i.test(link.href)) return;
       const base = content.document.querySelector('base[target]')?.getAttribute('target') ?? '';
       const target = targetOf(content, link.getAttribute('target') ?? base);
       if (target === 'native') return;
