@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appUrl, dialogTitle, heading, indicatorShown, openApp, settle, site, tab } from './app';
+import { browserOptionAppUrl, dialogTitle, heading, indicatorOn, openApp, site, tab } from './app';
 
 const openLinks = async (page: Page, url?: string) => {
   await openApp(page, url);
@@ -33,8 +33,7 @@ test.describe('links to other apps', () => {
       const opens = await watchOpens(page);
       await site(page).getByRole('link', { name: label, exact: true }).click();
       await expect.poll(opens).toEqual([[url, '_blank', 'noopener']]);
-      await settle(page);
-      expect(await indicatorShown(page)).toBe(false);
+      expect(await indicatorOn(page)).toBe(false);
       await expect(heading(page)).toHaveText('קישורים');
     });
   }
@@ -55,7 +54,7 @@ test('a new-window link to a page of the site opens in the frame, and Back retur
 test.describe('built to open other sites in the browser', () => {
   for (const label of ['אתר אחר', 'אתר אחר בחלון חדש']) {
     test(`${label}: the other site opens in a new tab, the frame stays`, async ({ page }) => {
-      await openLinks(page, appUrl('PREVIEW_BROWSER_APP_URL'));
+      await openLinks(page, browserOptionAppUrl());
       const other = await site(page)
         .getByRole('link', { name: label, exact: true })
         .getAttribute('href');
@@ -66,12 +65,12 @@ test.describe('built to open other sites in the browser', () => {
       // Opened without a way back to the app.
       expect(await newTab.evaluate(() => window.opener)).toBeNull();
       await expect(heading(page)).toHaveText('קישורים');
-      expect(await indicatorShown(page)).toBe(false);
+      expect(await indicatorOn(page)).toBe(false);
     });
   }
 
   test('a page of the site still opens in the frame', async ({ page }) => {
-    await openLinks(page, appUrl('PREVIEW_BROWSER_APP_URL'));
+    await openLinks(page, browserOptionAppUrl());
     await site(page).getByRole('link', { name: 'עמוד ראשון בחלון חדש' }).click();
     await expect(heading(page)).toHaveText('עמוד ראשון');
     expect(page.context().pages()).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { heading, indicatorShown, openApp, settle, site, tab } from './app';
+import { heading, indicatorOn, indicatorShown, openApp, site, tab } from './app';
 
 test.beforeEach(async ({ page }) => openApp(page));
 
@@ -36,8 +36,7 @@ test.describe('a link that loads no page leaves the indicator off', () => {
     const answered = page.waitForResponse((response) => response.url().endsWith('/no-content'));
     await site(page).getByRole('link', { name: 'תשובה ריקה' }).click();
     expect((await answered).status()).toBe(204);
-    await settle(page);
-    expect(await indicatorShown(page)).toBe(false);
+    expect(await indicatorOn(page)).toBe(false);
     await expect(heading(page)).toHaveText('קישורים');
   });
 
@@ -45,8 +44,7 @@ test.describe('a link that loads no page leaves the indicator off', () => {
     const download = page.waitForEvent('download');
     await site(page).getByRole('link', { name: 'הורדת קובץ' }).click();
     expect((await download).suggestedFilename()).toBe('demo.txt');
-    await settle(page);
-    expect(await indicatorShown(page)).toBe(false);
+    expect(await indicatorOn(page)).toBe(false);
     await expect(heading(page)).toHaveText('קישורים');
   });
 });
