@@ -2,32 +2,18 @@
 // an iframe. The preview serves it at the app's own origin, which lets the app follow its pages.
 import { memo, useEffect, useRef } from 'react';
 
-import { decideNavigation, type NavigationDecision } from '../home/navigationPolicy';
 import { createFrameHistory, type FrameChange } from './frameHistory';
+import { openThroughPolicy } from './frameLinks.web';
+import {
+  type FrameWindow,
+  type NavigateEvent,
+  type NavigationEntry,
+  navigateUninterrupted,
+  readable,
+} from './frameWindow.web';
 import { getOtherSites } from './otherSites';
 import { getSiteOrigin } from './siteOrigin';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
-
-/** The parts of the Navigation API used here; not every browser has it. */
-type NavigationEntry = { readonly index: number; readonly url: string | null };
-type Navigation = EventTarget & {
-  readonly currentEntry: NavigationEntry | null;
-  readonly transition: { readonly finished: Promise<unknown> } | null;
-  readonly activation?: {
-    readonly navigationType: NonNullable<FrameChange['navigationType']>;
-    readonly entry: NavigationEntry;
-    readonly from: NavigationEntry | null;
-  } | null;
-};
-type NavigateEvent = Event & {
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly downloadRequest: string | null;
-};
-type FrameWindow = Window & {
-  readonly navigation?: Navigation;
-  readonly NavigateEvent?: { prototype: { intercept: unknown } };
-  readonly navigator: { readonly userActivation?: { readonly isActive: boolean } };
-};
 
 /**
  * What the frame's pages may do. Without `allow-top-navigation` a page cannot navigate the app's
@@ -37,57 +23,6 @@ type FrameWindow = Window & {
 export const FRAME_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups ' +
   'allow-popups-to-escape-sandbox allow-downloads allow-modals';
-
-/** The page's own document, or undefined when it is of another origin (which hides it). */
-function readable(content: FrameWindow): string | undefined {
-  try {
-    return content.location.href;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Runs a navigation of the frame that its page cannot turn into a same-page change: routers do
- * that with the Navigation API's `intercept()`, which is made to do nothing meanwhile (the
- * `navigate` event is dispatched during the call). Android's direct load is just as out of reach.
- */
-function navigateUninterrupted(content: FrameWindow, navigate: () => void): boolean {
-  // A page of another origin hears nothing of a navigation the app starts.
-  if (readable(content) === undefined) {
-    navigate();
-    return true;
-  }
-  const prototype = content.NavigateEvent?.prototype;
-  const intercept = prototype?.intercept;
-  let cancelled = false;
-  const watch = (event: Event) => {
-    cancelled = event.defaultPrevented;
-  };
-  if (prototype) prototype.intercept = () => {};
-  content.navigation?.addEventListener('navigate', watch);
-  try {
-    navigate();
-  } finally {
-    content.navigation?.removeEventListener('navigate', watch);
-    if (prototype) prototype.intercept = intercept;
-  }
-  return !cancelled;
-}
-
-type Target = 'self' | 'newWindow' | 'native';
-
-/** Where a link or `window.open` target points, seen from the frame's page. */
-function targetOf(content: FrameWindow, name: string): Target {
-  const lower = name.toLowerCase();
-  if (lower === '' || lower === '_self' || lower === '_top' || lower === '_parent') return 'self';
-  if (lower === '_blank') return 'newWindow';
-  // A frame of the page's own, by name, is the page's business.
-  const frames = content.document.querySelectorAll('iframe[name], frame[name]');
-  return Array.from(frames).some((frame) => frame.getAttribute('name') === name)
-    ? 'native'
-    : 'newWindow';
-}
 
 function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }: SiteWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -210,62 +145,7 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
         onPageFinished(shown);
       }
     });
-    const site = { siteOrigin: getSiteOrigin(), otherSites: getOtherSites() };
-    const decide = (address: string) =>
-      decideNavigation(
-        {
-          url: address,
-          isTopFrame: true,
-          isUserAction: content.navigator.userActivation?.isActive ?? true,
-        },
-        site,
-      );
-    // What the app does with the decision; false when the browser is to go on as the page asked.
-    const follow = (decision: NavigationDecision, address: string, target: Target): boolean => {
-      switch (decision.kind) {
-        case 'load':
-          if (target !== 'newWindow') return false;
-          // A new window of a single web view is a new entry in it.
-          content.location.assign(address);
-          return true;
-        case 'loadInstead':
-          content.location.assign(decision.url);
-          return true;
-        case 'openOutside':
-          window.open(decision.url, '_blank', 'noopener');
-          return true;
-        case 'refuse':
-          return true;
-      }
-    };
-    content.addEventListener('click', (event) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      // Modified clicks are the browser's own (a new tab of the preview, say).
-      if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
-      const link = event.composedPath().find(isLink);
-      // A download is no navigation, and a script link runs in the page, which may run it anyway.
-      if (!link || link.hasAttribute('download') || /^javascript:/i.test(link.href)) return;
-      const base = content.document.querySelector('base[target]')?.getAttribute('target') ?? '';
-      const target = targetOf(content, link.getAttribute('target') ?? base);
-      if (target === 'native') return;
-      if (follow(decide(link.href), link.href, target)) event.preventDefault();
-    });
-    const open = content.open.bind(content);
-    content.open = (address?: string | URL, name?: string, features?: string) => {
-      const target = targetOf(content, name ?? '_blank');
-      // A blank new window has nowhere to go in a single web view.
-      if (address === undefined || address === '') return target === 'native' ? open() : null;
-      let absolute: string;
-      try {
-        absolute = new URL(address, content.document.baseURI).href;
-      } catch {
-        absolute = String(address);
-      }
-      if (target === 'native') return open(address, name, features);
-      const decision = decide(absolute);
-      if (!follow(decision, absolute, target)) content.location.assign(absolute);
-      return null;
-    };
+    openThroughPolicy(content, { siteOrigin: getSiteOrigin(), otherSites: getOtherSites() });
   };
 
   return (
@@ -279,12 +159,6 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
     />
   );
 }
-
-// The page's nodes belong to its own window, so `instanceof` with the app's classes fails on them.
-const isLink = (node: EventTarget): node is HTMLAnchorElement => {
-  const { localName } = node as Partial<Element>;
-  return (localName === 'a' || localName === 'area') && (node as Element).hasAttribute('href');
-};
 
 const frameStyle = { flex: 1, width: '100%', border: 'none', display: 'block' } as const;
 
