@@ -1,28 +1,58 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { otherSitesFromEnv } from './config/otherSites';
-import { siteOriginFromEnv } from './config/siteOrigin';
+import { printReleaseWarnings, readSiteConfig } from './config/siteConfig';
 
-const versionCode = 1;
+// Expo's web export writes the title into its page as it is.
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Site App',
-  slug: 'site-app',
-  version: '1.0.0',
-  orientation: 'portrait',
-  platforms: ['android', 'web'],
-  android: {
-    package: 'com.example.siteapp',
-    versionCode,
-  },
-  plugins: [['expo-font', { fonts: ['./assets/fonts/AppIcons.ttf'] }]],
-  // The browser preview serves the app below a path of its own and the site at the root.
-  experiments: process.env.WEB_BASE_URL ? { baseUrl: process.env.WEB_BASE_URL } : undefined,
-  extra: {
-    siteOrigin: siteOriginFromEnv(process.env),
-    otherSites: otherSitesFromEnv(process.env),
-    // The browser build has no installed-app info, and its manifest leaves out `android`.
-    versionCode,
-  },
-});
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const site = readSiteConfig(projectRoot, process.env);
+  // The Expo CLI bundles for a release (export, and export:embed in a Gradle release build) in
+  // production mode.
+  if (process.env.NODE_ENV === 'production') printReleaseWarnings(site);
+  return {
+    ...config,
+    name: site.name,
+    slug: 'site-app',
+    version: site.version,
+    orientation: 'portrait',
+    // Light only; see config/plugins/withLightTheme.js for how the Android theme follows.
+    userInterfaceStyle: 'light',
+    icon: site.icon,
+    platforms: ['android', 'web'],
+    android: {
+      package: site.androidPackage,
+      versionCode: site.versionCode,
+      adaptiveIcon: { foregroundImage: site.icon, backgroundColor: site.iconBackground },
+      allowBackup: false,
+      // Off on purpose: with it on, Android 13 to 15 would leave the app without asking the page
+      // first (React Native registers its back callback only on API 36 and later), which would
+      // skip both the history step and the exit dialog.
+      predictiveBackGestureEnabled: false,
+      // The template's extras: the app draws over nothing, vibrates never and reads no files.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ],
+    },
+    web: { name: escapeHtml(site.name), favicon: site.icon },
+    plugins: [
+      ['expo-font', { fonts: ['./assets/fonts/AppIcons.ttf'] }],
+      ['expo-splash-screen', site.splash],
+      './config/plugins/withLightTheme',
+      './config/plugins/withNoDeviceTransfer',
+      './config/plugins/withDownloadStoragePermission',
+      './config/plugins/withCameraCaptureQuery',
+      './config/plugins/withPageKeptOnConfigChange',
+    ],
+    // The browser preview serves the app below a path of its own and the site at the root.
+    experiments: process.env.WEB_BASE_URL ? { baseUrl: process.env.WEB_BASE_URL } : undefined,
+    extra: {
+      siteOrigin: site.origin,
+      otherSites: site.otherSites,
+      // The browser build has no installed-app info, and its manifest leaves out `android`.
+      versionCode: site.versionCode,
+    },
+  };
+};

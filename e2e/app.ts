@@ -17,7 +17,8 @@ function required(name: string, url: string | undefined): string {
 
 export const site = (page: Page) => page.frameLocator('iframe');
 export const heading = (page: Page) => site(page).locator('h1');
-export const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+export const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true });
 export const dialogTitle = (page: Page) => page.getByText('יציאה', { exact: true });
 
 /** Opens the app and waits for the site's first page and the bar's icon font. */

@@ -3,9 +3,13 @@ import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createInterface } from 'node:readline';
 
-/** Starts a preview of its own with `args`, on a free port; resolves to the address it printed. */
-export async function startPreview(args: string[]) {
+/**
+ * Starts a preview of its own with `args`, on a free port, from the project at `cwd`; resolves
+ * to the address it printed.
+ */
+export async function startPreview(args: string[], cwd = process.cwd()) {
   const child = spawn('node_modules/.bin/tsx', ['preview/main.ts', '--port', '0', ...args], {
+    cwd,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {

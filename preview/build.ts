@@ -10,6 +10,8 @@ const SOURCES = [
   'assets',
   'config',
   'app.config.ts',
+  'site.config.json',
+  'site.config.schema.json',
   'index.ts',
   'babel.config.js',
   'metro.config.js',

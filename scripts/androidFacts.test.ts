@@ -1,23 +1,112 @@
 /** @jest-environment node */
-import { checkAndroidFacts, type AndroidProjectFiles, type ExpectedAppFacts } from './androidFacts';
+import { PNG } from 'pngjs';
 
-const activity = (attributes: string) => `
-    <activity android:name=".MainActivity" android:exported="true" ${attributes}>
+import {
+  checkAndroidFacts,
+  LAUNCHER_IMAGES,
+  type AndroidProjectFiles,
+  type ExpectedAppFacts,
+} from './androidFacts';
+
+const KEPT = 'keyboard|keyboardHidden|orientation|screenSize|uiMode|fontScale|density';
+
+const activity = (attributes: string, configChanges: string) => `
+    <activity android:name=".MainActivity" android:exported="true" android:configChanges="${configChanges}" ${attributes}>
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
         <category android:name="android.intent.category.LAUNCHER"/>
       </intent-filter>
     </activity>`;
 
+const STORAGE =
+  '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"/>';
+const REMOVED_ALERT_WINDOW =
+  '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>';
+const CAMERA_QUERY = '<intent><action android:name="android.media.action.IMAGE_CAPTURE"/></intent>';
+const BACKUP =
+  'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"';
+
 const manifest = ({
-  permissions = ['android.permission.INTERNET', 'android.permission.VIBRATE'],
+  permissions = ['android.permission.INTERNET'],
+  others = [STORAGE, REMOVED_ALERT_WINDOW],
+  queries = CAMERA_QUERY,
+  label = '@string/app_name',
+  backup = BACKUP,
   app = 'android:supportsRtl="true" android:enableOnBackInvokedCallback="false"',
   main = 'android:screenOrientation="portrait"',
-} = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  configChanges = KEPT,
+} = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
-  <application android:name=".MainApplication" ${app}>${activity(main)}
+  ${others.join('\n  ')}
+  <queries>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
+    ${queries}
+  </queries>
+  <application android:name=".MainApplication" android:label="${label}" ${backup} ${app}>${activity(main, configChanges)}
   </application>
 </manifest>`;
+
+const strings = (name = "האתר &amp; Co\\'s") => `<resources>
+  <string name="app_name">${name}</string>
+  <string name="expo_splash_screen_resize_mode" translatable="false">contain</string>
+</resources>`;
+
+const colors = ({ splash = '#FF5722', icon = '#123456' } = {}) => `<resources>
+  <color name="splashscreen_background">${splash}</color>
+  <color name="iconBackground">${icon}</color>
+</resources>`;
+
+const styles = (parent = 'Theme.AppCompat.Light.NoActionBar') => `<resources>
+  <style name="AppTheme" parent="${parent}"><item name="colorPrimary">@color/colorPrimary</item></style>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen"/>
+</resources>`;
+
+const adaptiveIcon = (
+  background = '@color/iconBackground',
+) => `<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+  <background android:drawable="${background}"/>
+  <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+</adaptive-icon>`;
+
+const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external']
+  .flatMap((domain) => [domain, `device_${domain}`])
+  .filter((domain) => domain !== 'device_external');
+
+const rules = (transfer = DOMAINS) => `<data-extraction-rules>
+  <cloud-backup>${DOMAINS.map((d) => `<exclude domain="${d}" path="."/>`).join('')}</cloud-backup>
+  <device-transfer>${transfer.map((d) => `<exclude domain="${d}" path="."/>`).join('')}</device-transfer>
+</data-extraction-rules>`;
+
+const pngs = new Map<string, Buffer>();
+/** A square PNG `size` pixels wide, the same bytes for the same size and shade. */
+const png = (size: number, shade = 0) => {
+  const key = `${size}/${shade}`;
+  if (!pngs.has(key)) {
+    const image = new PNG({ width: size, height: size });
+    image.data.fill(shade);
+    pngs.set(key, PNG.sync.write(image, { filterType: 0 }));
+  }
+  return pngs.get(key)!;
+};
+
+const DENSITY = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as Record<string, number>;
+const sizeOf = (image: string) => {
+  const [, density, file] = /-(\w+)\/(\w+)\./.exec(image)!;
+  const dp = file === 'splashscreen_logo' ? 288 : file === 'ic_launcher_foreground' ? 108 : 48;
+  return dp * DENSITY[density];
+};
+
+const images = Object.fromEntries(LAUNCHER_IMAGES.map((image) => [image, png(sizeOf(image), 200)]));
+// The template has the legacy icons and the splash logo, not the adaptive foreground.
+const templateImages = Object.fromEntries(
+  LAUNCHER_IMAGES.filter((image) => !image.includes('foreground')).map((image) => [
+    image,
+    png(sizeOf(image), 100),
+  ]),
+);
+const withImage = (image: string, bytes: Uint8Array | undefined) => ({
+  images: { ...images, [image]: bytes },
+});
 
 const gradle = ({
   namespace = "'com.example.siteapp'",
@@ -42,12 +131,23 @@ const good: AndroidProjectFiles = {
   appBuildGradle: gradle(),
   sourceFont: font,
   embeddedFont: Uint8Array.from(font),
+  stringsXml: strings(),
+  colorsXml: colors(),
+  stylesXml: styles(),
+  adaptiveIconXml: adaptiveIcon(),
+  dataExtractionRules: rules(),
+  images,
+  templateImages,
 };
 
 const expected: ExpectedAppFacts = {
   version: '2.1.0',
   versionCode: 7,
   package: 'com.example.siteapp',
+  name: "האתר & Co's",
+  iconBackground: '#123456',
+  splashBackgroundColor: '#FF5722',
+  predictiveBackGestureEnabled: false,
 };
 
 const failedNames = async (files: Partial<AndroidProjectFiles>, facts = expected) =>
@@ -62,12 +162,25 @@ describe('checkAndroidFacts', () => {
       ['main activity is portrait', true],
       ['right-to-left layout supported', true],
       ['INTERNET permission', true],
+      ['only the permissions the app uses', true],
+      ['no SYSTEM_ALERT_WINDOW permission', true],
       ['release allows no cleartext traffic', true],
       ['predictive back off', true],
+      ['predictive back off in app config', true],
+      ['backups off', true],
+      ['no device-to-device transfer', true],
+      ['light theme only', true],
+      ['font and display size changes keep the page', true],
+      ['camera capture intent visible', true],
       ['versionName is the app version', true],
       ['versionCode is android.versionCode', true],
       ['applicationId is android.package', true],
       ['namespace is android.package', true],
+      ['launcher label is name', true],
+      ["launcher icons are the app's own", true],
+      ['adaptive icon background is iconBackground', true],
+      ['splash background is splash.backgroundColor', true],
+      ["splash logo is the app's own", true],
       ['icon font embedded unchanged', true],
     ]);
   });
@@ -84,10 +197,83 @@ describe('checkAndroidFacts', () => {
       { mainManifest: manifest({ app: 'android:enableOnBackInvokedCallback="false"' }) },
       'right-to-left layout supported',
     ],
+    ['no INTERNET', { mainManifest: manifest({ permissions: [] }) }, 'INTERNET permission'],
     [
-      'no INTERNET',
-      { mainManifest: manifest({ permissions: ['android.permission.VIBRATE'] }) },
-      'INTERNET permission',
+      "the template's VIBRATE",
+      {
+        mainManifest: manifest({
+          permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
+        }),
+      },
+      'only the permissions the app uses',
+    ],
+    [
+      "the template's storage permission up to Android 12",
+      {
+        mainManifest: manifest({
+          others: [STORAGE.replace('"28"', '"32"'), REMOVED_ALERT_WINDOW],
+        }),
+      },
+      'only the permissions the app uses',
+    ],
+    [
+      'a CAMERA permission',
+      {
+        mainManifest: manifest({
+          permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+        }),
+      },
+      'only the permissions the app uses',
+    ],
+    [
+      'SYSTEM_ALERT_WINDOW neither asked for nor removed',
+      { mainManifest: manifest({ others: [STORAGE] }) },
+      'no SYSTEM_ALERT_WINDOW permission',
+    ],
+    [
+      'backups on',
+      { mainManifest: manifest({ backup: BACKUP.replace('"false"', '"true"') }) },
+      'backups off',
+    ],
+    [
+      'no data extraction rules in the manifest',
+      { mainManifest: manifest({ backup: 'android:allowBackup="false"' }) },
+      'no device-to-device transfer',
+    ],
+    [
+      'no data extraction rules file',
+      { dataExtractionRules: undefined },
+      'no device-to-device transfer',
+    ],
+    [
+      'a domain left to device transfers',
+      { dataExtractionRules: rules(DOMAINS.filter((domain) => domain !== 'root')) },
+      'no device-to-device transfer',
+    ],
+    [
+      "the template's DayNight theme",
+      { stylesXml: styles('Theme.AppCompat.DayNight.NoActionBar') },
+      'light theme only',
+    ],
+    [
+      "the template's configChanges",
+      {
+        mainManifest: manifest({
+          configChanges:
+            'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths',
+        }),
+      },
+      'font and display size changes keep the page',
+    ],
+    [
+      'only fontScale kept',
+      { mainManifest: manifest({ configChanges: 'orientation|screenSize|fontScale' }) },
+      'font and display size changes keep the page',
+    ],
+    [
+      'no camera query',
+      { mainManifest: manifest({ queries: '' }) },
+      'camera capture intent visible',
     ],
     [
       'cleartext allowed',
@@ -141,6 +327,55 @@ describe('checkAndroidFacts', () => {
       { appBuildGradle: gradle({ namespace: "'com.example.other'" }) },
       'namespace is android.package',
     ],
+    ['another launcher label', { stringsXml: strings('Site App') }, 'launcher label is name'],
+    [
+      'a fixed label in the manifest',
+      { mainManifest: manifest({ label: "האתר &amp; Co's" }) },
+      'launcher label is name',
+    ],
+    [
+      "the template's icon",
+      withImage('mipmap-xhdpi/ic_launcher.webp', templateImages['mipmap-xhdpi/ic_launcher.webp']),
+      "launcher icons are the app's own",
+    ],
+    [
+      'a round icon of the wrong size',
+      withImage('mipmap-hdpi/ic_launcher_round.webp', png(48)),
+      "launcher icons are the app's own",
+    ],
+    [
+      'no adaptive foreground',
+      withImage('mipmap-xxxhdpi/ic_launcher_foreground.webp', undefined),
+      "launcher icons are the app's own",
+    ],
+    [
+      'an icon that does not decode',
+      withImage('mipmap-mdpi/ic_launcher.webp', png(48).subarray(0, 40)),
+      "launcher icons are the app's own",
+    ],
+    [
+      'another icon background',
+      { colorsXml: colors({ icon: '#FFFFFF' }) },
+      'adaptive icon background is iconBackground',
+    ],
+    [
+      'an adaptive icon without the colour',
+      { adaptiveIconXml: adaptiveIcon('@mipmap/ic_launcher_background') },
+      'adaptive icon background is iconBackground',
+    ],
+    [
+      "the template's splash background",
+      { colorsXml: colors({ splash: '#FFFFFF' }) },
+      'splash background is splash.backgroundColor',
+    ],
+    [
+      "the template's splash logo",
+      withImage(
+        'drawable-xxhdpi/splashscreen_logo.png',
+        templateImages['drawable-xxhdpi/splashscreen_logo.png'],
+      ),
+      "splash logo is the app's own",
+    ],
     ['no embedded font', { embeddedFont: undefined }, 'icon font embedded unchanged'],
     [
       'a changed embedded font',
@@ -151,6 +386,14 @@ describe('checkAndroidFacts', () => {
     expect(await failedNames(files)).toEqual([fact]);
   });
 
+  test('a requested SYSTEM_ALERT_WINDOW fails both permission facts', async () => {
+    const others = [STORAGE, REMOVED_ALERT_WINDOW.replace(' tools:node="remove"', '')];
+    expect(await failedNames({ mainManifest: manifest({ others }) })).toEqual([
+      'only the permissions the app uses',
+      'no SYSTEM_ALERT_WINDOW permission',
+    ]);
+  });
+
   test('predictive back may be left off on the activity alone', async () => {
     const mainManifest = manifest({
       app: 'android:supportsRtl="true"',
@@ -159,9 +402,15 @@ describe('checkAndroidFacts', () => {
     expect(await failedNames({ mainManifest })).toEqual([]);
   });
 
+  test('predictive back left to the default in app config fails that fact', async () => {
+    expect(await failedNames({}, { ...expected, predictiveBackGestureEnabled: undefined })).toEqual(
+      ['predictive back off in app config'],
+    );
+  });
+
   test('a config without versionCode or package fails those facts, whatever gradle says', async () => {
     expect(
-      await failedNames({}, { version: '2.1.0', versionCode: undefined, package: undefined }),
+      await failedNames({}, { ...expected, versionCode: undefined, package: undefined }),
     ).toEqual([
       'versionCode is android.versionCode',
       'applicationId is android.package',

@@ -1,4 +1,10 @@
+import { inflateSync } from 'node:zlib';
 import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { IMAGE_CAPTURE } from '../config/plugins/withCameraCaptureQuery';
+import { DOMAINS, RULES_RESOURCE } from '../config/plugins/withNoDeviceTransfer';
+import { KEPT_CHANGES } from '../config/plugins/withPageKeptOnConfigChange';
+import { LIGHT_PARENT } from '../config/plugins/withLightTheme';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -9,14 +15,52 @@ export type AndroidProjectFiles = {
   readonly sourceFont: Uint8Array;
   /** Undefined when prebuild did not copy the font. */
   readonly embeddedFont: Uint8Array | undefined;
+  readonly stringsXml: string;
+  readonly colorsXml: string;
+  readonly stylesXml: string;
+  /** `res/mipmap-anydpi-v26/ic_launcher.xml`; undefined when missing. */
+  readonly adaptiveIconXml: string | undefined;
+  /** `res/xml/data_extraction_rules.xml`; undefined when missing. */
+  readonly dataExtractionRules: string | undefined;
+  /** The launcher icons and splash logos, by path below `res/` (see LAUNCHER_IMAGES). */
+  readonly images: Readonly<Record<string, Uint8Array | undefined>>;
+  /** The same files in Expo's project template, where it has them. */
+  readonly templateImages: Readonly<Record<string, Uint8Array | undefined>>;
 };
 
-/** What the app config says the build must carry. */
+/** What the owner's settings (site.config.json) and the app config say the build must carry. */
 export type ExpectedAppFacts = {
   readonly version: string | undefined;
   readonly versionCode: number | undefined;
   readonly package: string | undefined;
+  readonly name: string;
+  readonly iconBackground: string;
+  readonly splashBackgroundColor: string;
+  /** `android.predictiveBackGestureEnabled` as the app config sets it. */
+  readonly predictiveBackGestureEnabled: boolean | undefined;
 };
+
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+
+// Sizes in dp: the legacy icons are 48, the adaptive foreground 108, the splash logo's canvas 288.
+const ICONS = { ic_launcher: 48, ic_launcher_round: 48, ic_launcher_foreground: 108 } as const;
+const SPLASH_LOGO_DP = 288;
+
+type Image = { readonly path: string; readonly pixels: number };
+
+const densityImages = (folder: string, file: string, dp: number): Image[] =>
+  Object.entries(DENSITIES).map(([density, scale]) => ({
+    path: `${folder}-${density}/${file}`,
+    pixels: dp * scale,
+  }));
+
+const ICON_IMAGES = Object.entries(ICONS).flatMap(([name, dp]) =>
+  densityImages('mipmap', `${name}.webp`, dp),
+);
+const SPLASH_IMAGES = densityImages('drawable', 'splashscreen_logo.png', SPLASH_LOGO_DP);
+
+/** Every image the checks read, by path below `res/`. */
+export const LAUNCHER_IMAGES = [...ICON_IMAGES, ...SPLASH_IMAGES].map((image) => image.path);
 
 export type FactResult = {
   readonly name: string;
@@ -26,9 +70,16 @@ export type FactResult = {
 
 type Fact = { name: string; check: (project: ParsedProject) => { passed: boolean; found: string } };
 
+type Resources = AndroidConfig.Resources.ResourceXML;
+
 type ParsedProject = {
   manifest: Manifest;
   gradle: string;
+  strings: Resources;
+  colors: Resources;
+  styles: Resources;
+  adaptiveIcon: XML.XMLObject | undefined;
+  dataExtractionRules: XML.XMLObject | undefined;
   files: AndroidProjectFiles;
   expected: ExpectedAppFacts;
 };
@@ -61,6 +112,96 @@ const gradleValue = (gradle: string, key: string) => {
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 };
 
+type Permission = { $: Attributes };
+
+const permissions = (manifest: Manifest): readonly Permission[] =>
+  (manifest.manifest['uses-permission'] ?? []) as Permission[];
+
+// What the release asks for: entries marked tools:node="remove" only block a permission.
+const requested = (manifest: Manifest) =>
+  permissions(manifest)
+    .filter(({ $ }) => $['tools:node'] !== 'remove')
+    .map(({ $ }) => {
+      const [name, maxSdk] = [$['android:name'] ?? 'unnamed', $['android:maxSdkVersion']];
+      return maxSdk === undefined ? name : `${name} up to SDK ${maxSdk}`;
+    });
+
+const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
+
+const resourceValue = (resources: Resources, group: 'string' | 'color', name: string) =>
+  resources.resources[group]?.find((item) => item.$.name === name)?._;
+
+const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+/**
+ * Width and height of a PNG whose image data inflates to what its header promises, or of a WebP
+ * (from its header); undefined otherwise.
+ */
+function imageSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+  const data = Buffer.from(bytes);
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF') return webpSize(data);
+  if (data.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') return undefined;
+  const chunks: Buffer[] = [];
+  let header: Buffer | undefined;
+  for (let at = 8; at + 12 <= data.length;) {
+    const length = data.readUInt32BE(at);
+    const type = data.subarray(at + 4, at + 8).toString('latin1');
+    const body = data.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') header = body;
+    if (type === 'IDAT') chunks.push(body);
+    if (type === 'IEND') break;
+    at += 12 + length;
+  }
+  if (header === undefined || header.length < 13) return undefined;
+  const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)];
+  const [bitDepth, colourType, interlaced] = [header[8], header[9], header[12] === 1];
+  let pixels: Buffer;
+  try {
+    pixels = inflateSync(Buffer.concat(chunks));
+  } catch {
+    return undefined;
+  }
+  // Each row: a filter byte, then the pixels (checked for the plain, non-interlaced layout).
+  const rowBytes = 1 + Math.ceil((width * (CHANNELS[colourType] ?? 0) * bitDepth) / 8);
+  return interlaced || pixels.length === height * rowBytes ? { width, height } : undefined;
+}
+
+function webpSize(data: Buffer) {
+  const chunk = data.subarray(12, 16).toString('latin1');
+  if (chunk === 'VP8X') {
+    return { width: data.readUIntLE(24, 3) + 1, height: data.readUIntLE(27, 3) + 1 };
+  }
+  if (chunk === 'VP8 ') {
+    return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
+  }
+  if (chunk === 'VP8L') {
+    const bits = data.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  return undefined;
+}
+
+/** Each image must be there, decode at its size, and differ from the template's file. */
+function ownImages(images: readonly Image[], files: AndroidProjectFiles) {
+  const problems = images.flatMap(({ path, pixels }) => {
+    const bytes = files.images[path];
+    if (bytes === undefined) return [`${path} missing`];
+    const size = imageSize(bytes);
+    if (size === undefined) return [`${path} does not decode`];
+    if (size.width !== pixels || size.height !== pixels) {
+      return [`${path} is ${size.width}×${size.height}, not ${pixels}×${pixels}`];
+    }
+    const template = files.templateImages[path];
+    return template !== undefined && Buffer.from(template).equals(bytes)
+      ? [`${path} is the template's`]
+      : [];
+  });
+  return {
+    passed: problems.length === 0,
+    found: problems.join('; ') || `${images.length} images of the right sizes`,
+  };
+}
+
 const facts: Fact[] = [
   {
     name: 'main activity is portrait',
@@ -78,6 +219,38 @@ const facts: Fact[] = [
       return {
         passed: permissions.includes('android.permission.INTERNET'),
         found: permissions.join(', ') || 'no permissions',
+      };
+    },
+  },
+  {
+    name: 'only the permissions the app uses',
+    check: ({ manifest }) => {
+      const found = requested(manifest);
+      const wanted = [
+        'android.permission.INTERNET',
+        // Downloads on Android 9 and older (react-native-webview asks for it there only).
+        'android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28',
+      ];
+      return {
+        passed: found.every((name) => wanted.includes(name)),
+        found: found.join(', ') || 'no permissions',
+      };
+    },
+  },
+  {
+    name: 'no SYSTEM_ALERT_WINDOW permission',
+    check: ({ manifest }) => {
+      const entries = permissions(manifest).filter(
+        ({ $ }) => $['android:name'] === SYSTEM_ALERT_WINDOW,
+      );
+      // Removed, so that no library's manifest brings it back into the release.
+      const removed = entries.length > 0 && entries.every(({ $ }) => $['tools:node'] === 'remove');
+      return {
+        passed: removed,
+        found:
+          entries.length === 0
+            ? 'not removed'
+            : entries.map(({ $ }) => $['tools:node'] ?? 'requested').join(', '),
       };
     },
   },
@@ -105,6 +278,68 @@ const facts: Fact[] = [
       ),
   },
   {
+    name: 'predictive back off in app config',
+    check: ({ expected }) => ({
+      passed: expected.predictiveBackGestureEnabled === false,
+      found: show(String(expected.predictiveBackGestureEnabled)),
+    }),
+  },
+  {
+    name: 'backups off',
+    check: ({ manifest }) => is(application(manifest)['android:allowBackup'], 'false'),
+  },
+  {
+    name: 'no device-to-device transfer',
+    check: ({ manifest, dataExtractionRules }) => {
+      const rules = application(manifest)['android:dataExtractionRules'];
+      const root = dataExtractionRules?.['data-extraction-rules'] as
+        Record<string, { exclude?: { $: Attributes }[] }[]> | undefined;
+      const missing = ['cloud-backup', 'device-transfer'].flatMap((section) => {
+        const excluded = (root?.[section]?.[0]?.exclude ?? [])
+          .filter(({ $ }) => $.path === '.')
+          .map(({ $ }) => $.domain);
+        return DOMAINS.filter((domain) => !excluded.includes(domain)).map(
+          (domain) => `${section} keeps ${domain}`,
+        );
+      });
+      return {
+        passed: rules === RULES_RESOURCE && missing.length === 0,
+        found: `dataExtractionRules ${show(rules)}${missing.length ? `; ${missing.join(', ')}` : ''}`,
+      };
+    },
+  },
+  {
+    name: 'light theme only',
+    check: ({ styles }) =>
+      is(
+        styles.resources.style?.find((style) => style.$.name === 'AppTheme')?.$.parent,
+        LIGHT_PARENT,
+      ),
+  },
+  {
+    name: 'font and display size changes keep the page',
+    check: ({ manifest }) => {
+      const changes = launcherActivity(manifest)['android:configChanges'];
+      const declared = changes?.split('|') ?? [];
+      return {
+        passed: KEPT_CHANGES.every((change) => declared.includes(change)),
+        found: show(changes),
+      };
+    },
+  },
+  {
+    name: 'camera capture intent visible',
+    check: ({ manifest }) => {
+      const actions = (manifest.manifest.queries ?? []).flatMap(({ intent = [] }) =>
+        intent.flatMap(({ action = [] }) => action.map(({ $ }) => $['android:name'])),
+      );
+      return {
+        passed: actions.includes(IMAGE_CAPTURE),
+        found: actions.join(', ') || 'no queries',
+      };
+    },
+  },
+  {
     name: 'versionName is the app version',
     check: ({ gradle, expected }) => equals(gradleValue(gradle, 'versionName'), expected.version),
   },
@@ -124,6 +359,46 @@ const facts: Fact[] = [
     check: ({ gradle, expected }) => equals(gradleValue(gradle, 'namespace'), expected.package),
   },
   {
+    name: 'launcher label is name',
+    check: ({ manifest, strings, expected }) => {
+      const label = application(manifest)['android:label'];
+      const name = resourceValue(strings, 'string', 'app_name');
+      const text = name === undefined ? undefined : XML.unescapeAndroidString(name);
+      return {
+        passed: label === '@string/app_name' && text === expected.name,
+        found: `label ${show(label)}, app_name ${show(text)}, config has ${show(expected.name)}`,
+      };
+    },
+  },
+  {
+    name: "launcher icons are the app's own",
+    check: ({ files }) => ownImages(ICON_IMAGES, files),
+  },
+  {
+    name: 'adaptive icon background is iconBackground',
+    check: ({ colors, adaptiveIcon, expected }) => {
+      const layer = (adaptiveIcon?.['adaptive-icon'] as { background?: { $: Attributes }[] })
+        ?.background?.[0]?.$['android:drawable'];
+      const colour = resourceValue(colors, 'color', 'iconBackground');
+      return {
+        passed: layer === '@color/iconBackground' && colour === expected.iconBackground,
+        found: `background ${show(layer)}, iconBackground ${show(colour)}, config has ${show(expected.iconBackground)}`,
+      };
+    },
+  },
+  {
+    name: 'splash background is splash.backgroundColor',
+    check: ({ colors, expected }) =>
+      equals(
+        resourceValue(colors, 'color', 'splashscreen_background'),
+        expected.splashBackgroundColor,
+      ),
+  },
+  {
+    name: "splash logo is the app's own",
+    check: ({ files }) => ownImages(SPLASH_IMAGES, files),
+  },
+  {
     name: 'icon font embedded unchanged',
     check: ({ files: { sourceFont, embeddedFont } }) => ({
       passed: embeddedFont !== undefined && Buffer.from(embeddedFont).equals(sourceFont),
@@ -140,7 +415,18 @@ export async function checkAndroidFacts(
   files: AndroidProjectFiles,
   expected: ExpectedAppFacts,
 ): Promise<FactResult[]> {
-  const manifest = (await XML.parseXMLAsync(files.mainManifest)) as unknown as Manifest;
-  const project = { manifest, gradle: files.appBuildGradle, files, expected };
+  const parse = (text: string) => XML.parseXMLAsync(text);
+  const optional = (text: string | undefined) => (text === undefined ? undefined : parse(text));
+  const project: ParsedProject = {
+    manifest: (await parse(files.mainManifest)) as unknown as Manifest,
+    gradle: files.appBuildGradle,
+    strings: (await parse(files.stringsXml)) as unknown as Resources,
+    colors: (await parse(files.colorsXml)) as unknown as Resources,
+    styles: (await parse(files.stylesXml)) as unknown as Resources,
+    adaptiveIcon: await optional(files.adaptiveIconXml),
+    dataExtractionRules: await optional(files.dataExtractionRules),
+    files,
+    expected,
+  };
   return facts.map(({ name, check }) => ({ name, ...check(project) }));
 }

@@ -1,16 +1,27 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { getConfig } from 'expo/config';
 
-import { checkAndroidFacts, type FactResult } from './androidFacts';
+import { readSiteConfig } from '../config/siteConfig';
+import {
+  checkAndroidFacts,
+  LAUNCHER_IMAGES,
+  type ExpectedAppFacts,
+  type FactResult,
+} from './androidFacts';
 import { runExpo } from './expoCli';
 import { copyProjectToScratch, removeScratchFolder } from './scratchProject';
+import { writeTestSiteConfig } from './testSiteConfig';
 
 const ICON_FONT = path.join('assets', 'fonts', 'AppIcons.ttf');
 const APP_DIR = path.join('android', 'app');
+const RES_DIR = path.join(APP_DIR, 'src', 'main', 'res');
 
-function report(results: readonly FactResult[]): boolean {
+function report(title: string, results: readonly FactResult[]): boolean {
   const failed = results.filter((result) => !result.passed);
+  console.log(title);
   for (const { name, passed, found } of results) {
     console.log(passed ? `  passed  ${name}` : `  FAILED  ${name}: found ${found}`);
   }
@@ -22,33 +33,88 @@ function report(results: readonly FactResult[]): boolean {
   return failed.length === 0;
 }
 
-async function main(): Promise<boolean> {
-  // Prebuild writes android/ and may touch package.json, so it runs on a copy.
-  const dir = copyProjectToScratch();
+/** The template's own launcher images, to tell them from the app's. */
+function readTemplateImages(template: string): Record<string, Buffer | undefined> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'expo-template-'));
   try {
-    // The template ships inside the expo package; naming it keeps prebuild from fetching one.
-    const template = require.resolve('expo/template.tgz', { paths: [dir] });
-    runExpo(['prebuild', '--platform', 'android', '--no-install', '--template', template], dir);
-    const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
-    const read = (file: string) => readFileSync(path.join(dir, file));
-    const embeddedFont = path.join(APP_DIR, 'src', 'main', 'assets', 'fonts', 'AppIcons.ttf');
-    const results = await checkAndroidFacts(
-      {
-        mainManifest: read(path.join(APP_DIR, 'src', 'main', 'AndroidManifest.xml')).toString(),
-        appBuildGradle: read(path.join(APP_DIR, 'build.gradle')).toString(),
-        sourceFont: read(ICON_FONT),
-        embeddedFont: existsSync(path.join(dir, embeddedFont)) ? read(embeddedFont) : undefined,
-      },
-      {
-        version: exp.version,
-        versionCode: exp.android?.versionCode,
-        package: exp.android?.package,
-      },
+    const untar = spawnSync('tar', ['-xzf', template, '-C', dir], { stdio: 'inherit' });
+    if (untar.status !== 0) throw new Error(`Could not unpack ${template}.`);
+    const res = path.join(dir, 'package', RES_DIR);
+    return Object.fromEntries(
+      LAUNCHER_IMAGES.map((image) => {
+        const file = path.join(res, image);
+        return [image, existsSync(file) ? readFileSync(file) : undefined];
+      }),
     );
-    return report(results);
   } finally {
     removeScratchFolder(dir);
   }
+}
+
+/** Prebuilds the project copy in `dir` and checks it against its own settings. */
+async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
+  // The template ships inside the expo package; naming it keeps prebuild from fetching one.
+  const template = require.resolve('expo/template.tgz', { paths: [dir] });
+  runExpo(['prebuild', '--platform', 'android', '--no-install', '--template', template], dir);
+  const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
+  // What the owner asked for, straight from site.config.json: a setting the app config dropped
+  // would otherwise match the template's value on both sides.
+  const site = readSiteConfig(dir, process.env);
+  const expected: ExpectedAppFacts = {
+    version: site.version,
+    versionCode: site.versionCode,
+    package: site.androidPackage,
+    name: site.name,
+    iconBackground: site.iconBackground,
+    splashBackgroundColor: site.splash.backgroundColor,
+    predictiveBackGestureEnabled: exp.android?.predictiveBackGestureEnabled,
+  };
+  const read = (file: string) => readFileSync(path.join(dir, file));
+  const readIfThere = (file: string) => (existsSync(path.join(dir, file)) ? read(file) : undefined);
+  const embeddedFont = path.join(APP_DIR, 'src', 'main', 'assets', 'fonts', 'AppIcons.ttf');
+  const results = await checkAndroidFacts(
+    {
+      mainManifest: read(path.join(APP_DIR, 'src', 'main', 'AndroidManifest.xml')).toString(),
+      appBuildGradle: read(path.join(APP_DIR, 'build.gradle')).toString(),
+      sourceFont: read(ICON_FONT),
+      embeddedFont: readIfThere(embeddedFont),
+      stringsXml: read(path.join(RES_DIR, 'values', 'strings.xml')).toString(),
+      colorsXml: read(path.join(RES_DIR, 'values', 'colors.xml')).toString(),
+      stylesXml: read(path.join(RES_DIR, 'values', 'styles.xml')).toString(),
+      adaptiveIconXml: readIfThere(
+        path.join(RES_DIR, 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+      )?.toString(),
+      dataExtractionRules: readIfThere(
+        path.join(RES_DIR, 'xml', 'data_extraction_rules.xml'),
+      )?.toString(),
+      images: Object.fromEntries(
+        LAUNCHER_IMAGES.map((image) => [image, readIfThere(path.join(RES_DIR, image))]),
+      ),
+      templateImages: readTemplateImages(template),
+    },
+    expected,
+  );
+  return report(title, results);
+}
+
+async function main(): Promise<boolean> {
+  // Prebuild writes android/ and may touch package.json, so each run works on a copy: one as the
+  // project stands, one with an owner's site.config.json unlike the demo's in every field.
+  const runs = [
+    { title: 'The project as it stands:', prepare: () => {} },
+    { title: 'With a test site.config.json:', prepare: writeTestSiteConfig },
+  ];
+  let passed = true;
+  for (const { title, prepare } of runs) {
+    const dir = copyProjectToScratch();
+    try {
+      prepare(dir);
+      passed = (await prebuildAndCheck(dir, title)) && passed;
+    } finally {
+      removeScratchFolder(dir);
+    }
+  }
+  return passed;
 }
 
 main().then(

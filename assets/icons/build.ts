@@ -4,6 +4,13 @@ import { Readable } from 'node:stream';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
+import {
+  IMAGES_DIR,
+  LAUNCHER_ICON_FILE,
+  renderLauncherImages,
+  SPLASH_LOGO_FILE,
+} from './launcherImages';
+
 export const FONT_FAMILY = 'AppIcons';
 export const SVG_DIR = path.join(__dirname, 'svg');
 export const FONT_FILE = path.join(__dirname, '..', 'fonts', `${FONT_FAMILY}.ttf`);
@@ -89,9 +96,17 @@ async function main(args: string[]): Promise<void> {
     process.stdout.write(font);
     return;
   }
+  const { icon, splash } = renderLauncherImages(font);
   mkdirSync(path.dirname(FONT_FILE), { recursive: true });
-  writeFileSync(FONT_FILE, font);
-  console.log(`wrote ${path.relative(process.cwd(), FONT_FILE)} (${font.length} bytes)`);
+  mkdirSync(IMAGES_DIR, { recursive: true });
+  for (const [file, bytes] of [
+    [FONT_FILE, font],
+    [LAUNCHER_ICON_FILE, icon],
+    [SPLASH_LOGO_FILE, splash],
+  ] as const) {
+    writeFileSync(file, bytes);
+    console.log(`wrote ${path.relative(process.cwd(), file)} (${bytes.length} bytes)`);
+  }
 }
 
 if (require.main === module) {

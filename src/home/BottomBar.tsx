@@ -1,5 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { BottomNavigation, Text as PaperText } from 'react-native-paper';
 
 import { ICON_FONT_FAMILY } from '../platform/iconFont';
 import { kTabs, type TabObject } from './tabs';
@@ -23,8 +23,36 @@ export function BottomBar({ currentIndex, onSelect }: BottomBarProps) {
       labeled
       safeAreaInsets={noInsets}
       onTabPress={({ route }) => onSelect(kTabs[Number(route.key)])}
+      // A screen reader hears the caption alone, once, instead of the glyph and both layers.
+      getAccessibilityLabel={({ route }) => kTabs[Number(route.key)].label}
+      // Paper marks the highlighted item in `accessibilityState`, which react-native-web drops;
+      // `aria-selected` reaches the page's `aria-selected` and Android's selected state alike.
+      // Paper draws its items with this same Pressable: its ripple touchable never says supported.
+      renderTouchable={({ key, route, borderless, centered, rippleColor, style, ...touchable }) => (
+        <Pressable
+          key={key}
+          {...touchable}
+          // Paper passes a plain style array here, never a function of the press state.
+          style={style as StyleProp<ViewStyle>}
+          aria-selected={touchable.accessibilityState?.selected}
+        />
+      )}
+      // `aria-hidden` is `importantForAccessibility="no-hide-descendants"` on Android.
       renderIcon={({ route, color }) => (
-        <Text style={[styles.icon, { color }]}>{kTabs[Number(route.key)].icon}</Text>
+        <Text aria-hidden style={[styles.icon, { color }]}>
+          {kTabs[Number(route.key)].icon}
+        </Text>
+      )}
+      // Paper draws each caption twice, an active layer over an inactive one, and cross-fades
+      // them; only the active layer is read.
+      renderLabel={({ route, focused, color }) => (
+        <PaperText
+          aria-hidden={!focused}
+          maxFontSizeMultiplier={1}
+          style={[styles.label, { color }]}
+        >
+          {route.title}
+        </PaperText>
       )}
     />
   );
@@ -32,4 +60,6 @@ export function BottomBar({ currentIndex, onSelect }: BottomBarProps) {
 
 const styles = StyleSheet.create({
   icon: { fontFamily: ICON_FONT_FAMILY, fontSize: 24, lineHeight: 24, textAlign: 'center' },
+  // The size and alignment Paper gives its captions.
+  label: { fontSize: 12, textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useId } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { subscribeBackAction } from '../platform/backAction';
 import type { Decision } from './decision';
-import { alignRight } from './textAlign';
+import { rightEdgeText } from './textAlign';
 
 export type ExitDialogProps = {
   readonly onClose: (decision: Decision) => void;
@@ -22,19 +22,33 @@ export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
       }),
     [onClose],
   );
+  // Several dialogs can be open at once.
+  const titleId = useId();
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(undefined)} style={styles.rtl}>
-        <Dialog.Title style={styles.title}>יציאה</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.message}>האם אתה בטוח שברצונך לצאת מהאפליקציה?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose('no')} onLongPress={onNoLongPress}>
-            לא
-          </Button>
-          <Button onPress={() => onClose('yes')}>כן</Button>
-        </Dialog.Actions>
+        {/* The browser reads this as a dialog named by its title. Android has no dialog role,
+            and there a view labelled by another is read as all its texts over again: TalkBack
+            skips the view itself and reads its title, message and buttons one by one. */}
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          importantForAccessibility="no"
+        >
+          <Dialog.Title id={titleId} style={styles.title}>
+            יציאה
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.message}>האם אתה בטוח שברצונך לצאת מהאפליקציה?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => onClose('no')} onLongPress={onNoLongPress}>
+              לא
+            </Button>
+            <Button onPress={() => onClose('yes')}>כן</Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -42,7 +56,7 @@ export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
 
 // The portal draws outside the page, so the dialog carries its own direction. Paper gives its
 // texts the device's writing direction and aligns them left, so both are set here too.
-const text = { textAlign: alignRight(), writingDirection: 'rtl' } as const;
+const text = rightEdgeText();
 const styles = StyleSheet.create({
   rtl: { direction: 'rtl' },
   title: { ...text, color: '#000000' },

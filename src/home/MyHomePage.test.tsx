@@ -69,18 +69,20 @@ describe('web view', () => {
   test('is created once, at the Home address, and state changes do not re-render it', async () => {
     await renderApp();
     const first = native();
-    expect(first.props.source).toEqual({ uri: kTabs[0].url });
-    const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+    // Taken now: the instance's `props` always reads the props of its latest render.
+    const firstProps = first.props;
+    expect(firstProps.source).toEqual({ uri: kTabs[0].url });
+    const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
     for (let i = 0; i < 5; i++) {
       act(started);
       act(finished);
       fireEvent.press(barItems()[i % 2]);
     }
     await act(async () => {});
-    expect(inject).toHaveBeenCalledTimes(5);
+    expect(loadUrl).toHaveBeenCalledTimes(5);
     expect(native()).toBe(first);
-    // The host element keeps the very props object it was first given: React never re-rendered it.
-    expect(native().props).toBe(first.props);
+    // A render of the host, even with equal values, would have given it a new props object.
+    expect(native().props).toBe(firstProps);
     expect(native().props.source).toEqual({ uri: kTabs[0].url });
   });
 });
@@ -90,9 +92,12 @@ describe('bottom bar', () => {
     await renderApp();
     barItems().forEach((item, i) => {
       expect(within(item).getAllByText(kTabs[i].label).length).toBeGreaterThan(0);
-      // Paper draws an active and an inactive layer; both carry the entry's own glyph.
+      // Paper draws an active and an inactive layer; both carry the entry's own glyph, drawn
+      // though hidden from screen readers.
       kTabs.forEach((other) =>
-        expect(within(item).queryAllByText(other.icon)).toHaveLength(other === kTabs[i] ? 2 : 0),
+        expect(
+          within(item).queryAllByText(other.icon, { includeHiddenElements: true }),
+        ).toHaveLength(other === kTabs[i] ? 2 : 0),
       );
     });
     expect(highlighted()).toBe(0);

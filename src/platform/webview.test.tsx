@@ -1,8 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import NativeRNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { getOtherSites } from './otherSites';
 import { SiteWebView } from './webview';
 import type { SiteWebViewProps, WebViewHandle } from './webview.types';
+
+jest.mock('./otherSites', () => ({ getOtherSites: jest.fn() }));
 
 // The real react-native-webview component renders the host view `RNCWebView`; its props are what
 // the native view receives and its handlers take the native events.
@@ -16,14 +21,24 @@ function renderWebView(overrides: Partial<Pick<SiteWebViewProps, 'initialUrl'>> 
   Object.assign(props, overrides);
   const view = render(<SiteWebView {...props} />);
   const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
-  const handle = () => props.onReady.mock.calls[0][0];
-  return { props, view, native, handle };
+  const handle = () => props.onReady.mock.lastCall![0];
+  // What the page events say last: is a page loading?
+  const loading = () => {
+    const started = props.onPageStarted.mock.invocationCallOrder.at(-1) ?? 0;
+    const finished = props.onPageFinished.mock.invocationCallOrder.at(-1) ?? 0;
+    return started > finished;
+  };
+  return { props, view, native, handle, loading };
 }
 
 const navEvent = (url: string, loading: boolean, canGoBack = false) => ({
   nativeEvent: { url, loading, canGoBack, canGoForward: false, title: '', lockIdentifier: 0 },
   persist() {},
   isDefaultPrevented: () => false,
+});
+
+const progressEvent = (url: string, progress: number) => ({
+  nativeEvent: { url, progress, loading: progress < 1, canGoBack: false, canGoForward: false },
 });
 
 function errorEvent(url: string) {
@@ -45,21 +60,76 @@ function errorEvent(url: string) {
   };
 }
 
+// As RNCWebViewClient.shouldOverrideUrlLoading sends it: no frame, no navigation type.
+const requestEvent = (url: string, lockIdentifier: number) => ({
+  nativeEvent: {
+    url,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier,
+  },
+});
+
+const lockAnswers = () => jest.mocked(NativeRNCWebViewModule.shouldStartLoadWithLockIdentifier);
+
+const spyCommands = () => ({
+  loadUrl: jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {}),
+  injectJavaScript: jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {}),
+  reload: jest.spyOn(Commands, 'reload').mockImplementation(() => {}),
+});
+
+const spyOpenURL = (result: () => Promise<unknown> = async () => true) =>
+  jest.spyOn(Linking, 'openURL').mockImplementation(result);
+
+beforeEach(() => jest.mocked(getOtherSites).mockReturnValue('app'));
+afterEach(() => jest.restoreAllMocks());
+
 describe('SiteWebView', () => {
-  test('creates the native view with the initial address and its settings', () => {
+  test('creates the native view at the initial address', () => {
     const { native } = renderWebView();
-    const props = native().props;
-    expect(props.source).toEqual({ uri: 'https://site.test/' });
-    expect(props).toMatchObject({
-      javaScriptEnabled: true,
-      mediaPlaybackRequiresUserAction: true,
-      webviewDebuggingEnabled: false,
-      allowsBackForwardNavigationGestures: false,
-      messagingEnabled: false,
-      hasOnOpenWindowEvent: false,
-    });
-    expect(props.userAgent).toBeUndefined();
-    expect(props.injectedJavaScript).toBeUndefined();
+    expect(native().props.source).toEqual({ uri: 'https://site.test/' });
+  });
+
+  // Pinned, so that a library upgrade cannot change any of them unnoticed.
+  test.each<[string, unknown]>([
+    ['javaScriptEnabled', true],
+    ['mediaPlaybackRequiresUserAction', true],
+    ['allowsBackForwardNavigationGestures', false],
+    ['allowFileAccess', false],
+    ['allowFileAccessFromFileURLs', false],
+    ['allowUniversalAccessFromFileURLs', false],
+    ['mixedContentMode', 'never'],
+    ['geolocationEnabled', false],
+    ['saveFormDataDisabled', true],
+    ['setSupportMultipleWindows', true],
+    ['javaScriptCanOpenWindowsAutomatically', false],
+    ['hasOnOpenWindowEvent', true],
+    ['webviewDebuggingEnabled', false],
+    ['thirdPartyCookiesEnabled', true],
+    ['allowsFullscreenVideo', true],
+    ['downloadingMessage', 'ההורדה החלה'],
+    ['lackPermissionToDownloadMessage', 'לא ניתן להוריד קבצים בלי הרשאת גישה לאחסון.'],
+  ])('host prop %s is %j', (name, value) => {
+    const { native } = renderWebView();
+    expect(native().props).toHaveProperty([name], value);
+  });
+
+  // No channel between the page's scripts and the app, and the web view's own user agent.
+  test.each<[string, (props: Record<string, unknown>) => unknown]>([
+    ['messaging channel', (props) => props.messagingEnabled !== false],
+    ['injected script', (props) => props.injectedJavaScript],
+    ['script injected before the content', (props) => props.injectedJavaScriptBeforeContentLoaded],
+    [
+      'injected object',
+      (props) =>
+        props.injectedJavaScriptObject !== undefined && props.injectedJavaScriptObject !== '{}',
+    ],
+    ['user agent of its own', (props) => props.userAgent ?? props.applicationNameForUserAgent],
+  ])('the host has no %s', (_name, present) => {
+    const { native } = renderWebView();
+    expect(present(native().props)).toBeFalsy();
   });
 
   test('is ready once, with a handle', () => {
@@ -78,11 +148,12 @@ describe('SiteWebView', () => {
   test.each([
     ['a real page load', [navEvent('https://site.test/a', true)], ['started']],
     // Android reports pushState and hash changes as a load start with no load end after it.
-    ['an in-page route change', [navEvent('https://site.test/#x', false)], []],
+    ['an in-page route change', [navEvent('https://site.test/#x', false)], ['finished']],
   ])('a load start for %s', (_name, events, expected) => {
     const { props, native } = renderWebView();
     const seen: string[] = [];
     props.onPageStarted.mockImplementation(() => seen.push('started'));
+    props.onPageFinished.mockImplementation(() => seen.push('finished'));
     act(() => events.forEach((event) => native().props.onLoadingStart(event)));
     expect(seen).toEqual(expected);
   });
@@ -111,8 +182,19 @@ describe('SiteWebView', () => {
     expect((view.toJSON() as { children: unknown[] }).children).toHaveLength(1);
   });
 
+  test.each([
+    ['under way', 0.4, true],
+    // A download or an empty response: no page, no load end, only the progress.
+    ['complete', 1, false],
+  ])('a load progress %s leaves the page loading: %s', (_name, progress, loading) => {
+    const { native, loading: isLoading } = renderWebView();
+    act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true)));
+    act(() => native().props.onLoadingProgress(progressEvent('https://site.test/a', progress)));
+    expect(isLoading()).toBe(loading);
+  });
+
   test('reload shows no loading view of the library', async () => {
-    const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
+    const { reload } = spyCommands();
     const { handle, view } = renderWebView();
     await act(() => handle().reload());
     expect(reload).toHaveBeenCalledTimes(1);
@@ -121,25 +203,29 @@ describe('SiteWebView', () => {
 
   describe('loadAddress', () => {
     test.each(['https://site.test/', 'https://site.test/%D7%90/', "https://site.test/\"');x('"])(
-      'navigates to %s from inside the page, even when it is shown already',
+      'loads %s directly, even when it is shown already, and runs no script in the page',
       async (url) => {
-        const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+        const commands = spyCommands();
         const { handle } = renderWebView({ initialUrl: url });
+        await act(() => handle().reload());
         await handle().loadAddress(url);
         await handle().loadAddress(url);
-        expect(inject).toHaveBeenCalledTimes(2);
-        const script = inject.mock.calls[0][1];
-        const assigned: string[] = [];
-        new Function('window', script)({ location: { assign: (to: string) => assigned.push(to) } });
-        expect(assigned).toEqual([url]);
+        expect(commands.loadUrl.mock.calls).toEqual([
+          [expect.anything(), url],
+          [expect.anything(), url],
+        ]);
+        // The very native view the library itself commands.
+        expect(commands.loadUrl.mock.calls[0][0]).toBe(commands.reload.mock.calls[0][0]);
+        expect(commands.injectJavaScript).not.toHaveBeenCalled();
       },
     );
 
     test.each(['site.test/', '/about', ''])('rejects %j and navigates nowhere', async (url) => {
-      const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
+      const commands = spyCommands();
       const { handle } = renderWebView();
       await expect(handle().loadAddress(url)).rejects.toThrow();
-      expect(inject).not.toHaveBeenCalled();
+      expect(commands.loadUrl).not.toHaveBeenCalled();
+      expect(commands.injectJavaScript).not.toHaveBeenCalled();
     });
   });
 
@@ -154,6 +240,169 @@ describe('SiteWebView', () => {
     await handle().goBack();
     expect(goBack).toHaveBeenCalledTimes(1);
   });
-});
 
-afterEach(() => jest.restoreAllMocks());
+  describe('a navigation the page asks for', () => {
+    type Row = [
+      string,
+      'app' | 'browser',
+      /** answer on the lock: may the web view load it? */
+      boolean,
+      /** handed to the system */
+      string | undefined,
+      /** loaded in the web view instead */
+      string | undefined,
+    ];
+    test.each<Row>([
+      ['https://site.test/a?b=1#c', 'app', true, undefined, undefined],
+      ['https://site.test/a?b=1#c', 'browser', true, undefined, undefined],
+      ['https://other.test/x', 'app', true, undefined, undefined],
+      ['https://other.test/x', 'browser', false, 'https://other.test/x', undefined],
+      ['http://site.test/a', 'app', false, undefined, 'https://site.test/a'],
+      ['about:blank', 'app', true, undefined, undefined],
+      ['tel:+972-3-555-0100', 'app', false, 'tel:+972-3-555-0100', undefined],
+      ['MAILTO:a@site.test', 'app', false, 'mailto:a@site.test', undefined],
+      ['whatsapp://send?text=x', 'app', false, 'whatsapp://send?text=x', undefined],
+      [
+        'market://details?id=com.example.app',
+        'app',
+        false,
+        'market://details?id=com.example.app',
+        undefined,
+      ],
+      [
+        'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
+        'app',
+        false,
+        'market://details?id=com.example.scan',
+        undefined,
+      ],
+      [
+        `intent://x/#Intent;S.browser_fallback_url=${encodeURIComponent('https://site.test/f')};end`,
+        'app',
+        false,
+        undefined,
+        'https://site.test/f',
+      ],
+      ['javascript:alert(1)', 'app', false, undefined, undefined],
+      ['file:///sdcard/x', 'app', false, undefined, undefined],
+      ['data:text/html,x', 'app', false, undefined, undefined],
+      ['::not an address', 'app', false, undefined, undefined],
+    ])(
+      '%s (other sites in the %s): load %s, outside %s, instead %s',
+      async (url, otherSites, answer, opened, instead) => {
+        jest.mocked(getOtherSites).mockReturnValue(otherSites);
+        const openURL = spyOpenURL();
+        const { loadUrl } = spyCommands();
+        const { native, props, loading } = renderWebView();
+        await act(async () => native().props.onShouldStartLoadWithRequest(requestEvent(url, 7)));
+        expect(lockAnswers().mock.calls).toEqual([[answer, 7]]);
+        expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
+        expect(loadUrl.mock.calls).toEqual(instead ? [[expect.anything(), instead]] : []);
+        expect(props.onPageStarted).not.toHaveBeenCalled();
+        expect(loading()).toBe(false);
+      },
+    );
+
+    test.each([
+      ['turns into another app', 'tel:123', false],
+      ['is refused', 'javascript:void 0', false],
+      ['goes on in the web view', 'https://site.test/b', true],
+    ])(
+      'after the app asked for a page, a request that %s leaves it loading: %s',
+      async (_name, url, loads) => {
+        spyOpenURL();
+        spyCommands();
+        const { native, handle, loading } = renderWebView();
+        // A page still loading when the app asks for another one, which takes its place.
+        act(() => native().props.onLoadingStart(navEvent('https://site.test/slow', true)));
+        await act(() => handle().loadAddress('https://site.test/a'));
+        await act(async () => native().props.onShouldStartLoadWithRequest(requestEvent(url, 8)));
+        expect(loading()).toBe(loads);
+      },
+    );
+
+    test('a refused request from a page that is still loading leaves it loading', async () => {
+      const { native, loading } = renderWebView();
+      act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true)));
+      await act(async () =>
+        native().props.onShouldStartLoadWithRequest(requestEvent('data:text/html,x', 9)),
+      );
+      expect(loading()).toBe(true);
+    });
+
+    test('an address no app takes leaves the page and the page events as they were', async () => {
+      const openURL = spyOpenURL(() => Promise.reject(new Error('No Activity found')));
+      const { loadUrl } = spyCommands();
+      const { native, props, loading } = renderWebView();
+      act(() => native().props.onShouldStartLoadWithRequest(requestEvent('geo:0,0?q=x', 10)));
+      // The web view has its answer before the system is asked.
+      expect(lockAnswers().mock.calls).toEqual([[false, 10]]);
+      expect(openURL).not.toHaveBeenCalled();
+      const events = () => [props.onPageStarted.mock.calls, props.onPageFinished.mock.calls];
+      const before = structuredClone(events());
+      await act(async () => {});
+      expect(openURL).toHaveBeenCalledWith('geo:0,0?q=x');
+      expect(events()).toEqual(before);
+      expect(loadUrl).not.toHaveBeenCalled();
+      expect(loading()).toBe(false);
+    });
+  });
+
+  describe('a new window', () => {
+    test.each<[string, 'app' | 'browser', string | undefined, string | undefined]>([
+      // [address, other sites, loaded here, handed to the system]
+      ['https://site.test/new?x=1', 'app', 'https://site.test/new?x=1', undefined],
+      ['https://site.test/new', 'browser', 'https://site.test/new', undefined],
+      ['https://other.test/', 'app', 'https://other.test/', undefined],
+      ['https://other.test/', 'browser', undefined, 'https://other.test/'],
+      ['http://site.test/p', 'app', 'https://site.test/p', undefined],
+      ['mailto:a@site.test', 'app', undefined, 'mailto:a@site.test'],
+      ['about:blank', 'app', undefined, undefined],
+      ['javascript:alert(1)', 'app', undefined, undefined],
+    ])(
+      'for %s (other sites in the %s) loads %s here, hands %s outside',
+      async (url, otherSites, loaded, opened) => {
+        jest.mocked(getOtherSites).mockReturnValue(otherSites);
+        const openURL = spyOpenURL();
+        const { loadUrl } = spyCommands();
+        const { native } = renderWebView();
+        await act(async () => native().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+        expect(loadUrl.mock.calls).toEqual(loaded ? [[expect.anything(), loaded]] : []);
+        expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
+      },
+    );
+  });
+
+  describe('when the renderer is gone', () => {
+    test.each([
+      [
+        'the address last shown',
+        ['https://site.test/a', 'https://site.test/b#c'],
+        'https://site.test/b#c',
+      ],
+      ['the initial address, when none was shown', [], 'https://site.test/'],
+    ])('a new web view takes its place at %s', async (_name, shown, expected) => {
+      const commands = spyCommands();
+      const { native, props, handle, loading } = renderWebView();
+      shown.forEach((url) => act(() => native().props.onLoadingStart(navEvent(url, true))));
+      const dead = native();
+      const oldHandle = handle();
+      act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+
+      expect(native()).not.toBe(dead);
+      expect(native().props.source).toEqual({ uri: expected });
+      expect(loading()).toBe(false);
+      expect(props.onReady).toHaveBeenCalledTimes(2);
+      expect(handle()).not.toBe(oldHandle);
+
+      await expect(oldHandle.loadAddress('https://site.test/x')).rejects.toThrow();
+      await expect(oldHandle.reload()).rejects.toThrow();
+      expect(commands.loadUrl).not.toHaveBeenCalled();
+      expect(commands.reload).not.toHaveBeenCalled();
+      await handle().loadAddress('https://site.test/y');
+      expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://site.test/y');
+      // Under Jest the native view is a mock component around the host element; refs get the mock.
+      expect(commands.loadUrl.mock.calls[0][0] === native().parent?.instance).toBe(true);
+    });
+  });
+});

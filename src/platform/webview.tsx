@@ -1,12 +1,21 @@
-import { memo, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { decideNavigation, type NavigationDecision } from '../home/navigationPolicy';
+import { getAppName } from './appName';
+import { getOtherSites } from './otherSites';
+import { getSiteOrigin } from './siteOrigin';
+import { capturedHost, type HostWebView } from './webviewHost';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
 
 // The app draws its own busy indicator, so the library's loading view stays empty.
@@ -15,9 +24,58 @@ const renderNothing = () => <></>;
 // Let the web view show its own error page instead of the library's English error view.
 const keepNativeErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
 
-function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }: SiteWebViewProps) {
+// The library's download toasts, in the app's language.
+const DOWNLOADING = 'ההורדה החלה';
+const NO_DOWNLOAD_PERMISSION = 'לא ניתן להוריד קבצים בלי הרשאת גישה לאחסון.';
+
+// Every address reaches the navigation policy: the library's default list opens any other scheme
+// only after `Linking.canOpenURL`, which on Android 11 and later sees almost no app.
+const EVERY_ORIGIN = ['*'];
+
+const ignore = () => {};
+
+// Straight to the system, which fails when no app takes the address (`canOpenURL` would need
+// each scheme declared in the manifest). Started after the current call, so that nothing it does
+// can delay or stop an answer to the web view.
+const openOutside = (url: string) =>
+  Promise.resolve(url)
+    .then((address) => Linking.openURL(address))
+    .catch(ignore);
+
+const site = () => ({ siteOrigin: getSiteOrigin(), otherSites: getOtherSites() });
+
+type LiveWebViewProps = SiteWebViewProps & {
+  /** Each address the web view has shown, last one last. */
+  onShown(url: string): void;
+  /** The renderer has died; this view shows nothing any more. */
+  onGone(): void;
+};
+
+function LiveWebView(props: LiveWebViewProps) {
+  const { initialUrl, onReady, onPageStarted, onPageFinished, onShown, onGone } = props;
   const webView = useRef<WebView>(null);
+  const host = useRef<HostWebView | null>(null);
+  const nativeConfig = useMemo(() => ({ component: capturedHost, props: { hostRef: host } }), []);
   const canGoBack = useRef(false);
+  // A page has started since the app's last request and has not finished.
+  const pageUnderWay = useRef(false);
+
+  const started = (url: string) => {
+    pageUnderWay.current = true;
+    onPageStarted(url);
+  };
+  const finished = (url: string) => {
+    pageUnderWay.current = false;
+    onPageFinished(url);
+  };
+
+  const loadUrl = useCallback((url: string) => {
+    if (!host.current) throw new Error('The web view is gone.');
+    pageUnderWay.current = false;
+    // WebView.loadUrl (RNCWebViewManagerImpl): the page can neither intercept nor cancel it, and
+    // the address shown loads afresh.
+    Commands.loadUrl(host.current, url);
+  }, []);
 
   useEffect(() => {
     const view = () => {
@@ -27,11 +85,11 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
     onReady({
       async loadAddress(url) {
         if (!hasScheme(url)) throw new Error(`Not an address: ${JSON.stringify(url)}`);
-        // Setting `source` to the address already shown does nothing, so navigate from inside.
-        view().injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+        loadUrl(url);
       },
       async reload() {
         view().reload();
+        pageUnderWay.current = false;
       },
       async canGoBack() {
         return canGoBack.current;
@@ -40,33 +98,119 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
         view().goBack();
       },
     } satisfies WebViewHandle);
-  }, [onReady]);
+  }, [onReady, loadUrl]);
 
-  const onLoadStart = (event: WebViewNavigationEvent) => {
-    // Android also reports history updates (pushState, hash changes) as a load start, with
-    // loading false and no load end after it; only a real load may turn the indicator on.
-    if (event.nativeEvent.loading) onPageStarted(event.nativeEvent.url);
+  const follow = (decision: NavigationDecision) => {
+    if (decision.kind === 'loadInstead') loadUrl(decision.url);
+    if (decision.kind === 'openOutside') openOutside(decision.url);
   };
+
+  // Answered within the call: the web view waits 250 ms for the answer and then loads the address
+  // anyway (RNCWebViewClient.shouldOverrideUrlLoading). Android reports neither the frame nor the
+  // tap (the event carries no isTopFrame), so the request counts as the page's own and tapped.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    const isTopFrame = (request.isTopFrame as boolean | undefined) ?? true;
+    const decision = decideNavigation({ url: request.url, isTopFrame, isUserAction: true }, site());
+    if (decision.kind === 'load') return true;
+    follow(decision);
+    // Nothing loads for this request, so unless a page of its own is still coming, none is.
+    if (decision.kind !== 'loadInstead' && !pageUnderWay.current) finished(request.url);
+    return false;
+  };
+
+  // A window the page opens (a `target="_blank"` link, `window.open` on a tap: the web view opens
+  // none by itself) shows in this web view, as its next page. The library never loads the window
+  // it made for it (RNCWebChromeClient.onCreateWindow).
+  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    const decision = decideNavigation(
+      { url: targetUrl, isTopFrame: true, isUserAction: true },
+      site(),
+    );
+    // An empty window is one the page means to write into, which this web view cannot give it.
+    if (decision.kind === 'load' && !/^about:/i.test(targetUrl)) loadUrl(targetUrl);
+    else follow(decision);
+  };
+
+  // Android reports a page committing, and each history update (pushState, hash changes) after
+  // it, as a load start; `loading` tells the two apart, and false means nothing is loading.
+  const onLoadStart = ({ nativeEvent: { url, loading } }: WebViewNavigationEvent) =>
+    loading ? started(url) : finished(url);
   const onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) =>
-    onPageFinished(event.nativeEvent.url);
+    finished(event.nativeEvent.url);
+  // A download or an empty response ends a load with no page, only its progress reaching 1.
+  const onLoadProgress = ({ nativeEvent: { url, progress } }: WebViewProgressEvent) => {
+    if (progress === 1) finished(url);
+  };
   const onNavigationStateChange = (state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
+    onShown(state.url);
   };
 
   return (
     <WebView
       ref={webView}
+      nativeConfig={nativeConfig}
       style={styles.fill}
+      accessibilityLabel={getAppName()}
       source={{ uri: initialUrl }}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      setSupportMultipleWindows
+      javaScriptCanOpenWindowsAutomatically={false}
+      onOpenWindow={onOpenWindow}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
+      // The library unlocks the orientation only while a video is full screen, then restores the
+      // one asked for before (RNCWebViewManagerImpl, onShowCustomView and onHideCustomView).
+      allowsFullscreenVideo
+      downloadingMessage={DOWNLOADING}
+      lackPermissionToDownloadMessage={NO_DOWNLOAD_PERMISSION}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      // Once the app declares the permission, the library grants the location to every origin
+      // (RNCWebChromeClient.onGeolocationPermissionsShowPrompt).
+      geolocationEnabled={false}
+      saveFormDataDisabled
+      // Sign-in and payment steps often run in frames of another origin (identity providers, card
+      // checks) that need their own cookies; Chrome on Android accepts them too.
+      thirdPartyCookiesEnabled
+      // Also in debug builds, where the library turns it on when it creates the view.
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
       renderLoading={renderNothing}
       onError={keepNativeErrorPage}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
+      onLoadProgress={onLoadProgress}
       onNavigationStateChange={onNavigationStateChange}
+      onRenderProcessGone={onGone}
+    />
+  );
+}
+
+function SiteWebViewImpl(props: SiteWebViewProps) {
+  const { initialUrl, onPageFinished } = props;
+  const [instance, setInstance] = useState({ key: 0, url: initialUrl });
+  const shown = useRef<string | undefined>(undefined);
+  const onShown = useCallback((url: string) => {
+    shown.current = url;
+  }, []);
+  // The library keeps the dead view on screen, blank for good: a new one takes its place, at the
+  // address last shown. Its history is gone with the renderer.
+  const onGone = useCallback(() => {
+    const url = shown.current ?? initialUrl;
+    onPageFinished(url);
+    setInstance(({ key }) => ({ key: key + 1, url }));
+  }, [initialUrl, onPageFinished]);
+  return (
+    <LiveWebView
+      key={instance.key}
+      {...props}
+      initialUrl={instance.url}
+      onShown={onShown}
+      onGone={onGone}
     />
   );
 }
@@ -75,6 +219,7 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /**
  * The site's web view. Its props are read once, when it is created: a rebuild of the page never
- * re-renders it, and a later `initialUrl` does not navigate it.
+ * re-renders it, and a later `initialUrl` does not navigate it. If its renderer dies, it comes
+ * back at the address last shown with a new handle, through `onReady`.
  */
 export const SiteWebView = memo(SiteWebViewImpl, () => true);

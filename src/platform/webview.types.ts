@@ -10,6 +10,7 @@ export interface WebViewHandle {
 export interface SiteWebViewProps {
   /** Used only when the web view is created; later changes are ignored. */
   initialUrl: string;
+  /** Called when the web view is ready; again, with a new handle, when it had to be re-created. */
   onReady(handle: WebViewHandle): void;
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;

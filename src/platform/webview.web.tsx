@@ -2,6 +2,7 @@
 // an iframe. The preview serves it at the app's own origin, which lets the app follow its pages.
 import { memo, useEffect, useRef } from 'react';
 
+import { getAppName } from './appName';
 import { createFrameHistory, type FrameChange } from './frameHistory';
 import { openThroughPolicy } from './frameLinks.web';
 import {
@@ -152,7 +153,7 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
     <iframe
       ref={frame}
       src={initialUrl}
-      title="site"
+      title={getAppName()}
       sandbox={FRAME_SANDBOX}
       style={frameStyle}
       onLoad={onLoad}

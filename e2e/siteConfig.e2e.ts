@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+
+import { removeScratchFolder, copyProjectToScratch } from '../scripts/scratchProject';
+import { TEST_ICON_RGB, TEST_SITE_CONFIG, writeTestSiteConfig } from '../scripts/testSiteConfig';
+import { appUrl } from './app';
+import { startPreview } from './preview';
+
+/** The colours at the middle and the top-left corner of a favicon.ico, as the browser draws it. */
+async function faviconColours(page: import('@playwright/test').Page, href: string) {
+  return page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    return { centre: at(image.width / 2, image.height / 2), corner: at(1, 1) };
+  }, href);
+}
+
+const faviconHref = (page: import('@playwright/test').Page) =>
+  page.locator('link[rel="icon"]').evaluate((link) => (link as HTMLLinkElement).href);
+
+const near = (rgb: number[], wanted: readonly number[]) =>
+  rgb.every((c, i) => Math.abs(c - wanted[i]) <= 8);
+
+test('the demo preview is titled with the default name and shows the house icon', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  await expect(page).toHaveTitle('Site App');
+  const { centre, corner } = await faviconColours(page, await faviconHref(page));
+  expect(near(centre, [0xff, 0xff, 0xff])).toBe(true);
+  expect(near(corner, [0x21, 0x96, 0xf3])).toBe(true);
+});
+
+test.describe("an owner's site.config.json", () => {
+  // One web export of a project copy: slow, so given time of its own.
+  test.setTimeout(300_000);
+
+  test('names the preview page and gives it the icon', async ({ page }) => {
+    const dir = copyProjectToScratch();
+    writeTestSiteConfig(dir);
+    const preview = await startPreview([], dir);
+    try {
+      await page.goto(preview.url);
+      await expect(page).toHaveTitle(TEST_SITE_CONFIG.name);
+      const href = await faviconHref(page);
+      expect(new URL(href).pathname).toBe('/__app/favicon.ico');
+      const { centre, corner } = await faviconColours(page, href);
+      expect(near(centre, TEST_ICON_RGB) && near(corner, TEST_ICON_RGB)).toBe(true);
+    } finally {
+      preview.stop();
+      removeScratchFolder(dir);
+    }
+  });
+});

@@ -1,0 +1,126 @@
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { fakeHandle, fakeWebView } from '../testing/fakeWebView';
+import { barItems, renderApp } from '../testing/renderApp';
+import { pressSystemBack } from '../testing/systemBack';
+import { ABOUT, kTabs, REFRESH } from './tabs';
+
+jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
+
+const tap = async (index: number) => {
+  fireEvent.press(barItems()[index]);
+  await act(async () => {});
+};
+
+/** The texts under `node` that a screen reader can reach. */
+const readable = (node: ReactTestInstance) =>
+  within(node)
+    .queryAllByText(/./, { includeHiddenElements: true })
+    .filter((text) => !isHiddenFromAccessibility(text))
+    .map((text) => text.props.children);
+
+/** What TalkBack is given for one bar item. */
+const announced = (item: ReactTestInstance) => ({
+  role: item.props.accessibilityRole,
+  label: item.props.accessibilityLabel,
+  selected: item.props.accessibilityState?.selected,
+  texts: readable(item),
+});
+
+const closest = (node: ReactTestInstance, match: (node: ReactTestInstance) => boolean) => {
+  let current: ReactTestInstance | null = node;
+  while (current && !match(current)) current = current.parent;
+  if (!current) throw new Error('No such ancestor.');
+  return current;
+};
+
+describe('bottom bar items', () => {
+  test.each([
+    { state: 'at start', taps: [], selected: 0 },
+    { state: 'after About', taps: [ABOUT], selected: 1 },
+    { state: 'after Refresh', taps: [REFRESH], selected: 0 },
+    { state: 'after About, then Refresh', taps: [ABOUT, REFRESH], selected: 1 },
+  ])('$state: each a tab read as its caption once, item $selected selected', async (row) => {
+    await renderApp();
+    fakeWebView.ready(fakeHandle({ history: true }));
+    for (const index of row.taps) await tap(index);
+    expect(barItems().map(announced)).toEqual(
+      kTabs.map((tab) => ({
+        role: 'tab',
+        label: tab.label,
+        selected: tab.index === row.selected,
+        texts: [tab.label],
+      })),
+    );
+  });
+
+  test('keep their glyph drawn, hidden from screen readers', async () => {
+    await renderApp();
+    barItems().forEach((item, i) => {
+      const glyphs = within(item).getAllByText(kTabs[i].icon, { includeHiddenElements: true });
+      expect(glyphs).toHaveLength(2);
+      glyphs.forEach((glyph) => expect(glyph.props['aria-hidden']).toBe(true));
+    });
+  });
+});
+
+describe('exit dialog', () => {
+  const openDialog = async () => {
+    await renderApp();
+    fakeWebView.ready();
+    await pressSystemBack();
+  };
+  const dialogOf = (title: ReactTestInstance) => closest(title, (node) => node.props.role);
+
+  test('is an alert dialog labelled by its title, which TalkBack reads once', async () => {
+    await openDialog();
+    const title = screen.getByRole('header', { name: 'יציאה' });
+    const dialog = dialogOf(title);
+    expect(dialog.props).toMatchObject({
+      role: 'alertdialog',
+      'aria-modal': true,
+      'aria-labelledby': title.props.id,
+      // Android has no dialog role; the view stays out of TalkBack's tree, its contents do not.
+      importantForAccessibility: 'no',
+    });
+    expect(readable(dialog)).toEqual([
+      'יציאה',
+      'האם אתה בטוח שברצונך לצאת מהאפליקציה?',
+      'לא',
+      'כן',
+    ]);
+  });
+
+  test('offers "לא" and "כן", each once', async () => {
+    await openDialog();
+    const dialog = dialogOf(screen.getByText('יציאה'));
+    const buttons = within(dialog).getAllByRole('button');
+    expect(buttons.map((button) => within(button).getByText(/./).props.children)).toEqual([
+      'לא',
+      'כן',
+    ]);
+  });
+
+  test('two dialogs open at once are each labelled by their own title', async () => {
+    await renderApp();
+    const handle = fakeWebView.ready();
+    // Both back actions wait for the history check, so neither dialog is there to take the second.
+    const answers: ((history: boolean) => void)[] = [];
+    handle.canGoBack.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await pressSystemBack();
+    await pressSystemBack();
+    await act(async () => answers.forEach((answer) => answer(false)));
+    const titles = screen.getAllByText('יציאה');
+    expect(titles).toHaveLength(2);
+    const ids = titles.map((title) => title.props.id);
+    expect(new Set(ids).size).toBe(2);
+    titles.forEach((title, i) => expect(dialogOf(title).props['aria-labelledby']).toBe(ids[i]));
+  });
+});

@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { barItems, indicator, renderApp } from '../testing/renderApp';
+import { ABOUT, kTabs } from './tabs';
+
+// The page against the real react-native-webview component and its host view.
+const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+
+const started = (url: string) =>
+  native().props.onLoadingStart({
+    nativeEvent: { url, loading: true, title: '', canGoBack: true, canGoForward: false },
+  });
+
+afterEach(() => jest.restoreAllMocks());
+
+test('when the renderer is gone, the page goes on with a new web view at the page last shown', async () => {
+  const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+  await renderApp();
+  act(() => started('https://site.test/deep/'));
+  expect(indicator()).not.toBeNull();
+  const dead = native();
+  act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: false } }));
+
+  expect(native()).not.toBe(dead);
+  expect(native().props.source).toEqual({ uri: 'https://site.test/deep/' });
+  expect(indicator()).toBeNull();
+  fireEvent.press(barItems()[ABOUT]);
+  await act(async () => {});
+  expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([kTabs[ABOUT].url]);
+  // Under Jest the native view is a mock component around the host element; refs get the mock.
+  expect(loadUrl.mock.calls[0][0] === native().parent?.instance).toBe(true);
+});
