@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { browserOptionAppUrl, dialogTitle, heading, indicatorOn, openApp, site, tab } from './app';
+import {
+  appUrl,
+  browserOptionAppUrl,
+  dialogTitle,
+  heading,
+  indicatorOn,
+  openApp,
+  site,
+  tab,
+} from './app';
 
 const openLinks = async (page: Page, url?: string) => {
   await openApp(page, url);
@@ -49,6 +58,15 @@ test('a new-window link to a page of the site opens in the frame, and Back retur
   await tab(page, 'אחורה').click();
   await expect(heading(page)).toHaveText('קישורים');
   await expect(dialogTitle(page)).toHaveCount(0);
+});
+
+test('a link to the top window opens in the frame, the app stays', async ({ page }) => {
+  await openLinks(page);
+  await site(page).getByRole('link', { name: 'עמוד שני בחלון העליון' }).click();
+  await expect(heading(page)).toHaveText('עמוד שני');
+  expect(page.url()).toBe(appUrl());
+  await tab(page, 'אחורה').click();
+  await expect(heading(page)).toHaveText('קישורים');
 });
 
 test.describe('built to open other sites in the browser', () => {

@@ -7,12 +7,14 @@ import {
 } from '../home/navigationPolicy';
 import type { FrameWindow } from './frameWindow.web';
 
-type Target = 'self' | 'newWindow' | 'native';
+// 'top': the page's top or parent window, which is the app's and out of the frame's reach.
+type Target = 'self' | 'top' | 'newWindow' | 'native';
 
 /** Where a link or `window.open` target points, seen from the frame's page. */
 function targetOf(content: FrameWindow, name: string): Target {
   const lower = name.toLowerCase();
-  if (lower === '' || lower === '_self' || lower === '_top' || lower === '_parent') return 'self';
+  if (lower === '' || lower === '_self') return 'self';
+  if (lower === '_top' || lower === '_parent') return 'top';
   if (lower === '_blank') return 'newWindow';
   // A frame of the page's own, by name, is the page's business.
   const frames = content.document.querySelectorAll('iframe[name], frame[name]');
@@ -40,8 +42,9 @@ export function openThroughPolicy(content: FrameWindow, site: SiteSettings): voi
   const follow = (decision: NavigationDecision, address: string, target: Target): boolean => {
     switch (decision.kind) {
       case 'load':
-        if (target !== 'newWindow') return false;
-        // A new window of a single web view is a new entry in it.
+        if (target === 'self') return false;
+        // A new window of a single web view is a new entry in it, and its top is the frame (the
+        // sandbox keeps the page from navigating the app's window).
         content.location.assign(address);
         return true;
       case 'loadInstead':

@@ -357,7 +357,7 @@ describe('SiteWebView (browser)', () => {
         'a page of the site, at the top',
         'http://localhost/a',
         { target: '_top' },
-        { prevented: false },
+        { prevented: true, assigned: 'http://localhost/a' },
       ],
       ['a phone number', 'tel:+97235551234', {}, { prevented: true, opened: 'tel:+97235551234' }],
       [
@@ -409,6 +409,7 @@ describe('SiteWebView (browser)', () => {
     test.each<[string, Parameters<Window['open']>, { assigned?: string; opened?: string }]>([
       ['a page of the site', ['/a'], { assigned: 'http://localhost/a' }],
       ['a page of the site, in itself', ['/a', '_self'], { assigned: 'http://localhost/a' }],
+      ['a page of the site, at the top', ['/a', '_parent'], { assigned: 'http://localhost/a' }],
       ['another site', ['https://other.test/', 'name'], { assigned: 'https://other.test/' }],
       ['a mail address', ['mailto:a@example.com'], { opened: 'mailto:a@example.com' }],
       ['a blank window', [], {}],
