@@ -110,8 +110,7 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
   // Every load is a new document, so the listeners go on again each time.
   const listen = (content: FrameWindow, url: string, element: HTMLIFrameElement) => {
     // The old page goes only once the new one arrives; a link that ends in a download, an empty
-    // answer or another app leaves it in place and starts no page. Android's web view reports a
-    // page start at that moment too.
+    // answer or another app leaves it in place and starts no page.
     content.addEventListener('pagehide', () => {
       ownLoad.current = false;
       onPageStarted(url);
