@@ -14,11 +14,20 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    // A free port; the preview's one line gives the address to the tests as PREVIEW_APP_URL.
-    command: 'node_modules/.bin/tsx preview/main.ts --port 0',
-    wait: { stdout: /^App: (?<preview_app_url>http:\S+)$/m },
-    // The first run builds the web app.
-    timeout: 300_000,
-  },
+  webServer: [
+    {
+      // A free port; the preview's one line gives the address to the tests as PREVIEW_APP_URL.
+      command: 'node_modules/.bin/tsx preview/main.ts --port 0',
+      wait: { stdout: /^App: (?<preview_app_url>http:\S+)$/m },
+      // The first run builds the web app.
+      timeout: 300_000,
+    },
+    {
+      // The app built to open other sites in the browser, as PREVIEW_BROWSER_APP_URL.
+      command: 'node_modules/.bin/tsx preview/main.ts --port 0',
+      env: { OTHER_SITES: 'browser' },
+      wait: { stdout: /^App: (?<preview_browser_app_url>http:\S+)$/m },
+      timeout: 300_000,
+    },
+  ],
 });

@@ -2,9 +2,16 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The address the preview printed; Playwright's webServer puts it here. */
 export function appUrl(): string {
-  const url = process.env.PREVIEW_APP_URL;
-  if (!url)
-    throw new Error('PREVIEW_APP_URL is not set: run the browser tests with `npm run test:e2e`.');
+  return required('PREVIEW_APP_URL', process.env.PREVIEW_APP_URL);
+}
+
+/** The same for the app built with OTHER_SITES=browser. */
+export function browserOptionAppUrl(): string {
+  return required('PREVIEW_BROWSER_APP_URL', process.env.PREVIEW_BROWSER_APP_URL);
+}
+
+function required(name: string, url: string | undefined): string {
+  if (!url) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`.`);
   return url;
 }
 
@@ -50,6 +57,15 @@ export const box = async (locator: Locator) => {
   if (!found) throw new Error(`${locator} is not on screen.`);
   return found;
 };
+
+/**
+ * Whether the app has the busy indicator on, as soon as it has drawn: the ring fades in, so its
+ * pixels say so only later.
+ */
+export async function indicatorOn(page: Page): Promise<boolean> {
+  await settle(page);
+  return (await page.getByRole('progressbar').count()) > 0;
+}
 
 /** Whether the blue busy ring is drawn at the centre of the page area. */
 export async function indicatorShown(page: Page): Promise<boolean> {

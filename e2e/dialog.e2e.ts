@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { box, dialogTitle, heading, openApp, tab } from './app';
 
@@ -19,6 +19,43 @@ test('the exit dialog asks in Hebrew, "לא" to the right of "כן"', async ({ p
   const [noBox, yesBox] = [await box(no(page)), await box(yes(page))];
   expect(noBox.x).toBeGreaterThan(yesBox.x + yesBox.width - 1);
   expect(Math.abs(noBox.y - yesBox.y)).toBeLessThan(2);
+});
+
+/** Where an element's text is drawn: each line's box, the element's box and its direction. */
+const layout = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = Array.from(range.getClientRects()).map(({ left, right }) => ({ left, right }));
+    const last = document.createRange();
+    const text = element.lastChild!;
+    last.setStart(text, text.textContent!.length - 1);
+    last.setEnd(text, text.textContent!.length);
+    const { right } = element.getBoundingClientRect();
+    return {
+      lines,
+      right,
+      lastCharacterLeft: last.getBoundingClientRect().left,
+      direction: getComputedStyle(element).direction,
+    };
+  });
+
+test("the title and the message run right to left from the dialog's right edge", async ({
+  page,
+}) => {
+  const title = await layout(dialogTitle(page));
+  const message = await layout(
+    page.getByText('האם אתה בטוח שברצונך לצאת מהאפליקציה?', { exact: true }),
+  );
+  // Both boxes end at the dialog's content edge, and every line of text ends there too.
+  expect(Math.abs(title.right - message.right)).toBeLessThan(1);
+  for (const { lines, right, direction } of [title, message]) {
+    expect(direction).toBe('rtl');
+    for (const line of lines) expect(Math.abs(line.right - right)).toBeLessThan(1.5);
+  }
+  // The question mark ends the sentence, on its left.
+  const leftmost = Math.min(...message.lines.map(({ left }) => left));
+  expect(Math.abs(message.lastCharacterLeft - leftmost)).toBeLessThan(1.5);
 });
 
 const closings: [string, (page: Page) => Promise<void>][] = [

@@ -89,3 +89,37 @@ test('a site that does not answer shows the error page and the app stays usable'
     preview.stop();
   }
 });
+
+test("a sister site's pages, root-relative links and all, stay inside the preview", async ({
+  page: app,
+}) => {
+  const origins: Awaited<ReturnType<typeof startOrigin>>[] = [];
+  const serve = (title: string, body: () => string) =>
+    startOrigin((req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(page('', req.url === '/' ? title : `${title} ${req.url}`, body()));
+    });
+  const main = await serve('האתר', () => `<a href="${origins[1].origin}/login/">כניסה</a>`);
+  origins.push(main);
+  origins.push(await serve('כניסה', () => `<a href="/more/">עוד</a>`));
+  const preview = await startPreview(['--site', main.origin, '--site', origins[1].origin]);
+  try {
+    await openApp(app, preview.url, 'האתר');
+    await site(app).getByRole('link', { name: 'כניסה' }).click();
+    await expect(heading(app)).toHaveText('כניסה /login/');
+    // The sister site has a port of the preview's own: nothing leads to its real origin.
+    const sister = new URL(app.frames()[1].url());
+    expect(sister.hostname).toBe('localhost');
+    expect(sister.origin).not.toBe(new URL(preview.url).origin);
+    await site(app).getByRole('link', { name: 'עוד' }).click();
+    await expect(heading(app)).toHaveText('כניסה /more/');
+    expect(new URL(app.frames()[1].url()).origin).toBe(sister.origin);
+    for (const previous of ['כניסה /login/', 'האתר']) {
+      await tab(app, 'אחורה').click();
+      await expect(heading(app)).toHaveText(previous);
+    }
+  } finally {
+    preview.stop();
+    await Promise.all(origins.map((origin) => origin.stop()));
+  }
+});

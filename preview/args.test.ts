@@ -3,14 +3,27 @@ import { parsePreviewArgs, USAGE, UsageError } from './args';
 
 describe('parsePreviewArgs', () => {
   test.each<[string[], ReturnType<typeof parsePreviewArgs>]>([
-    [[], { port: 8080 }],
-    [['--port', '0'], { port: 0 }],
-    [['--port=3000'], { port: 3000 }],
-    [['--site', 'https://example.com'], { port: 8080, site: 'https://example.com' }],
-    [['--site=http://127.0.0.1:5000/'], { port: 8080, site: 'http://127.0.0.1:5000' }],
+    [[], { port: 8080, sites: [] }],
+    [['--port', '0'], { port: 0, sites: [] }],
+    [['--port=3000'], { port: 3000, sites: [] }],
+    [['--site', 'https://example.com'], { port: 8080, sites: ['https://example.com'] }],
+    [['--site=http://127.0.0.1:5000/'], { port: 8080, sites: ['http://127.0.0.1:5000'] }],
     [
       ['--site', 'HTTPS://Example.COM:443', '--port', '9'],
-      { port: 9, site: 'https://example.com' },
+      { port: 9, sites: ['https://example.com'] },
+    ],
+    [
+      [
+        '--site',
+        'https://example.com',
+        '--site=https://www.example.com',
+        '--site',
+        'http://example.com',
+      ],
+      {
+        port: 8080,
+        sites: ['https://example.com', 'https://www.example.com', 'http://example.com'],
+      },
     ],
   ])('%j gives %j', (args, expected) => {
     expect(parsePreviewArgs(args)).toEqual(expected);
@@ -31,6 +44,7 @@ describe('parsePreviewArgs', () => {
     [['--site', 'https://example.com?q'], 'not "https://example.com?q"'],
     [['--site', 'https://example.com#top'], 'not "https://example.com#top"'],
     [['--site', 'https://user@example.com'], 'not "https://user@example.com"'],
+    [['--site', 'https://example.com', '--site', 'https://EXAMPLE.com/'], 'given twice'],
   ])('%j is refused with a usage message', (args, problem) => {
     const parse = () => parsePreviewArgs(args);
     expect(parse).toThrow(UsageError);

@@ -1,11 +1,14 @@
 export type PreviewOptions = {
   /** 0 lets the system pick a free port. */
   readonly port: number;
-  /** The origin to proxy; the demo site is served when absent. */
-  readonly site?: string;
+  /**
+   * The origins to proxy: the site first, then sister sites its pages link to (another host
+   * name of the same site, a login host). The demo site is served when there are none.
+   */
+  readonly sites: readonly string[];
 };
 
-export const USAGE = 'Usage: npm run preview -- [--site <http(s) origin>] [--port <0-65535>]';
+export const USAGE = 'Usage: npm run preview -- [--site <http(s) origin>]... [--port <0-65535>]';
 
 export class UsageError extends Error {
   constructor(problem: string) {
@@ -19,16 +22,21 @@ const DEFAULT_PORT = 8080;
 /** Reads the command line (without node and the script); throws a UsageError on bad input. */
 export function parsePreviewArgs(args: readonly string[]): PreviewOptions {
   let port = DEFAULT_PORT;
-  let site: string | undefined;
+  const sites: string[] = [];
   for (let i = 0; i < args.length; i++) {
     const [name, inlineValue] = splitOption(args[i]);
     if (name !== '--port' && name !== '--site') throw new UsageError(`Unknown option: ${args[i]}`);
     const value = inlineValue ?? args[++i];
     if (value === undefined) throw new UsageError(`${name} needs a value.`);
-    if (name === '--port') port = toPort(value);
-    else site = toOrigin(value);
+    if (name === '--port') {
+      port = toPort(value);
+    } else {
+      const site = toOrigin(value);
+      if (sites.includes(site)) throw new UsageError(`--site ${site} is given twice.`);
+      sites.push(site);
+    }
   }
-  return site === undefined ? { port } : { port, site };
+  return { port, sites };
 }
 
 function splitOption(arg: string): [string, string | undefined] {

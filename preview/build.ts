@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_BUILD_DIR, APP_PATH, PROJECT_DIR } from './paths';
+import { APP_PATH, PROJECT_DIR } from './paths';
 
 /** What the web build is made from; a change to any of them makes the build stale. */
 const SOURCES = [
@@ -19,8 +19,6 @@ const SOURCES = [
   'package-lock.json',
 ];
 
-const BUILD_STAMP = join(APP_BUILD_DIR, 'index.html');
-
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
   const stats = statSync(path);
@@ -31,20 +29,25 @@ function newestChange(path: string): number {
   );
 }
 
-export function isBuildStale(): boolean {
-  if (!existsSync(BUILD_STAMP)) return true;
-  const built = statSync(BUILD_STAMP).mtimeMs;
+export function isBuildStale(buildDir: string): boolean {
+  const stamp = join(buildDir, 'index.html');
+  if (!existsSync(stamp)) return true;
+  const built = statSync(stamp).mtimeMs;
   return SOURCES.some((source) => newestChange(join(PROJECT_DIR, source)) > built);
 }
 
-/** Exports the web app for the preview unless an up-to-date export is there already. */
-export async function ensureWebBuild(): Promise<void> {
-  if (!isBuildStale()) return;
+/**
+ * Exports the web app into `buildDir` unless an up-to-date export is there already. The export
+ * sees this process's environment (OTHER_SITES, say).
+ */
+export async function ensureWebBuild(buildDir: string): Promise<void> {
+  if (!isBuildStale(buildDir)) return;
   // Export next to the build and swap it in, so a running preview never serves half of one.
-  const fresh = `${APP_BUILD_DIR}.new`;
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh]);
-  rmSync(APP_BUILD_DIR, { recursive: true, force: true });
-  renameSync(fresh, APP_BUILD_DIR);
+  const fresh = `${buildDir}.new-${process.pid}`;
+  // --clear: Metro's cache keeps the app config inlined by an earlier build, OTHER_SITES and all.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', fresh]);
+  rmSync(buildDir, { recursive: true, force: true });
+  renameSync(fresh, buildDir);
 }
 
 function run(command: string, args: string[]): Promise<void> {

@@ -6,7 +6,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { ensureWebBuild } from './build';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { APP_BUILD_DIR, APP_PATH, PROJECT_DIR } from './paths';
+import { APP_PATH, appBuildDir, PROJECT_DIR } from './paths';
 import { createPreviewHandler } from './server';
 
 const DOCS_DIR = join(PROJECT_DIR, 'docs');
@@ -55,8 +55,9 @@ const STATES: [name: string, reach: (page: Page) => Promise<void>][] = [
 ];
 
 async function main() {
-  await ensureWebBuild();
-  const server = createServer(createPreviewHandler({ appDir: APP_BUILD_DIR }));
+  const appDir = appBuildDir();
+  await ensureWebBuild(appDir);
+  const server = createServer(createPreviewHandler({ appDir }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

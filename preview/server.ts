@@ -1,28 +1,41 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import sirv from 'sirv';
 
 import { createDemoSite } from './demoSite';
 import { sendErrorPage } from './errorPage';
 import { APP_PATH } from './paths';
-import { createSiteProxy } from './siteProxy';
+import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
 export type PreviewServerOptions = {
   /** The web build of the app, served at APP_PATH. */
   readonly appDir: string;
-  /** The origin to proxy at the root; the demo site when absent. */
-  readonly site?: string;
+  /**
+   * The proxied sites, each with the preview's port for it: the first is served at the root,
+   * beside the app; the demo site when there are none.
+   */
+  readonly sites?: readonly ProxiedSite[];
 };
 
-/** Serves the app at APP_PATH and the site at the root of the same origin. */
-export function createPreviewHandler({ appDir, site }: PreviewServerOptions): RequestListener {
+type UpgradeListener = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+/**
+ * Serves the app at APP_PATH and the site at the root of the same origin; `upgrade` takes the
+ * site's WebSockets.
+ */
+export function createPreviewHandler({
+  appDir,
+  sites = [],
+}: PreviewServerOptions): RequestListener & { upgrade: UpgradeListener } {
   const app = sirv(appDir, {
     etag: true,
     onNoMatch: (req, res) => sendErrorPage(res, 404, 'הקובץ לא נמצא', req.url ?? ''),
   });
-  const serveSite = site ? createSiteProxy(site) : createDemoSite();
+  const proxy = sites.length > 0 ? createSiteProxy(sites[0], sites) : undefined;
+  const serveSite = proxy?.web ?? createDemoSite();
   const appRoot = APP_PATH.slice(0, -1);
 
-  return (req: IncomingMessage, res: ServerResponse) => {
+  const request = (req: IncomingMessage, res: ServerResponse) => {
     const url = req.url ?? '/';
     if (url === appRoot || url.startsWith(`${appRoot}?`)) {
       res.writeHead(301, { location: APP_PATH + url.slice(appRoot.length) }).end();
@@ -33,4 +46,7 @@ export function createPreviewHandler({ appDir, site }: PreviewServerOptions): Re
       serveSite(req, res);
     }
   };
+  const upgrade: UpgradeListener = (req, socket, head) =>
+    proxy ? proxy.ws(req, socket, head) : socket.destroy();
+  return Object.assign(request, { upgrade });
 }

@@ -1,19 +1,82 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SiteWebView } from './webview.web';
+import { getOtherSites } from './otherSites';
+import { FRAME_SANDBOX, SiteWebView } from './webview.web';
 import type { WebViewHandle } from './webview.types';
 
+jest.mock('./otherSites', () => ({ getOtherSites: jest.fn(() => 'app') }));
+
 // No browser here: the frame element and each page's window are stand-ins, and a "load" puts the
-// next page into the frame before firing the frame's load handler.
-function fakePage(href: string, navigation?: { canGoBack: boolean }) {
-  return Object.assign(new EventTarget(), {
-    location: { href, reload: jest.fn() },
-    history: { back: jest.fn() },
-    document: new EventTarget(),
-    navigation,
+// next page into the frame before firing the frame's load handler. The app's own window is
+// jsdom's, at http://localhost/.
+class FakeNavigateEvent extends Event {
+  constructor(
+    readonly destination: { url: string; sameDocument: boolean },
+    readonly downloadRequest: string | null = null,
+  ) {
+    super('navigate', { cancelable: true });
+  }
+  intercept() {
+    throw new Error('The page intercepted the navigation.');
+  }
+}
+
+type NavigationType = 'push' | 'replace' | 'reload' | 'traverse';
+
+function fakePage(href: string, navigationType: NavigationType = 'push') {
+  const navigation = Object.assign(new EventTarget(), {
+    currentEntry: { index: 0, url: href },
+    transition: null,
+    activation: { navigationType, entry: { index: 0, url: href }, from: null },
   });
+  // Navigating dispatches the page's `navigate` event first, as a browser does.
+  const navigate = (url: string) => {
+    navigation.dispatchEvent(new FakeNavigateEvent({ url, sameDocument: false }));
+  };
+  const location = {
+    href,
+    assign: jest.fn(navigate),
+    replace: jest.fn(navigate),
+    reload: jest.fn(() => navigate(href)),
+  };
+  const frames: Element[] = [];
+  const page = Object.assign(new EventTarget(), {
+    location,
+    history: { back: jest.fn() },
+    document: Object.assign(new EventTarget(), {
+      baseURI: href,
+      querySelector: () => null,
+      querySelectorAll: () => frames,
+    }),
+    navigation,
+    NavigateEvent: FakeNavigateEvent,
+    navigator: { userActivation: { isActive: true } },
+    open: jest.fn(() => null as Window | null),
+    frames,
+  });
+  let shown = href;
+  Object.defineProperty(location, 'href', {
+    get: () => shown,
+    set: (to: string) => {
+      navigate(to);
+      shown = to;
+    },
+  });
+  return page;
 }
 type FakePage = ReturnType<typeof fakePage>;
+
+/** A page of another origin: its address cannot be read, only set or replaced. */
+function otherOriginPage() {
+  const location = { replace: jest.fn(), reload: jest.fn() };
+  Object.defineProperty(location, 'href', {
+    get: () => {
+      throw new DOMException('Blocked a frame from accessing a cross-origin frame.');
+    },
+    set: jest.fn(),
+  });
+  return { location } as unknown as FakePage;
+}
 
 function renderWebView(initialUrl = 'http://localhost/') {
   const props = {
@@ -28,7 +91,10 @@ function renderWebView(initialUrl = 'http://localhost/') {
   });
   const view = render(<SiteWebView {...props} />, { createNodeMock: () => element });
   const frame = () => screen.UNSAFE_getByType('iframe' as never);
-  const load = (page: FakePage) => {
+  let length = 1;
+  const load = (page: FakePage, grows = true) => {
+    if (grows) length += 1;
+    jest.spyOn(window.history, 'length', 'get').mockReturnValue(length);
     element.contentWindow = page;
     fireEvent(frame(), 'load');
   };
@@ -36,10 +102,24 @@ function renderWebView(initialUrl = 'http://localhost/') {
   return { props, view, element, frame, load, handle };
 }
 
+const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
+const openOutside = jest.spyOn(window, 'open').mockImplementation(() => null);
+
 describe('SiteWebView (browser)', () => {
-  test('shows the initial address in a frame and reports its load', () => {
+  test('shows the initial address in a sandboxed frame and reports its load', () => {
     const { props, frame, load } = renderWebView('http://localhost/start/');
     expect(frame().props.src).toBe('http://localhost/start/');
+    // Everything sites need, but no way to navigate the app's own window.
+    expect(frame().props.sandbox.split(' ').sort()).toEqual([
+      'allow-downloads',
+      'allow-forms',
+      'allow-modals',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(FRAME_SANDBOX).not.toMatch(/top-navigation/);
     expect(props.onReady).toHaveBeenCalledTimes(1);
     expect(props.onPageStarted).toHaveBeenCalledWith('http://localhost/start/');
     load(fakePage('http://localhost/start/'));
@@ -54,20 +134,22 @@ describe('SiteWebView (browser)', () => {
     expect(props.onReady).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['beforeunload', 'pagehide'])(
-    "a page leaving (%s) is a page start, heard on every page's window",
-    (eventName) => {
-      const { props, load } = renderWebView();
-      const second = fakePage('http://localhost/a');
-      load(fakePage('http://localhost/'));
-      load(second);
-      props.onPageStarted.mockClear();
-      act(() => {
-        second.dispatchEvent(new Event(eventName));
-      });
-      expect(props.onPageStarted).toHaveBeenCalledWith('http://localhost/a');
-    },
-  );
+  // Only a page that really goes is a page start: a link that ends in a download, an empty
+  // answer or a mail app fires `beforeunload` and loads nothing.
+  test.each([
+    ['pagehide', true],
+    ['beforeunload', false],
+  ])("%s on a page's window is a page start: %s", (eventName, started) => {
+    const { props, load } = renderWebView();
+    const second = fakePage('http://localhost/a');
+    load(fakePage('http://localhost/'));
+    load(second);
+    props.onPageStarted.mockClear();
+    act(() => {
+      second.dispatchEvent(new Event(eventName));
+    });
+    expect(props.onPageStarted.mock.calls).toEqual(started ? [['http://localhost/a']] : []);
+  });
 
   test('every page start is followed by a finish, in order', () => {
     const { props, load } = renderWebView();
@@ -77,7 +159,7 @@ describe('SiteWebView (browser)', () => {
     const page = fakePage('http://localhost/');
     load(page);
     act(() => {
-      page.dispatchEvent(new Event('beforeunload'));
+      page.dispatchEvent(new Event('pagehide'));
     });
     load(fakePage('http://localhost/a'));
     expect(events).toEqual(['finished', 'started', 'finished']);
@@ -121,42 +203,228 @@ describe('SiteWebView (browser)', () => {
       await expect(handle().loadAddress(url)).rejects.toThrow('Not an address');
       expect(page.location.href).toBe('http://localhost/');
     });
-  });
 
-  test('reload reloads the shown page', async () => {
-    const { handle, load } = renderWebView();
-    const page = fakePage('http://localhost/');
-    load(page);
-    await handle().reload();
-    expect(page.location.reload).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([true, false])(
-    'canGoBack is the Navigation API answer (%s) where there is one',
-    async (answer) => {
+    test("a page's router cannot turn it into a change of its own, and can again after", async () => {
       const { handle, load } = renderWebView();
-      load(fakePage('http://localhost/', { canGoBack: !answer }));
-      load(fakePage('http://localhost/a', { canGoBack: answer }));
-      await expect(handle().canGoBack()).resolves.toBe(answer);
-    },
-  );
+      const page = fakePage('http://localhost/');
+      load(page);
+      const intercepted: string[] = [];
+      page.navigation.addEventListener('navigate', (event) => {
+        (event as FakeNavigateEvent).intercept();
+        intercepted.push((event as FakeNavigateEvent).destination.url);
+      });
+      await handle().loadAddress('http://localhost/about/');
+      expect(page.location.href).toBe('http://localhost/about/');
+      expect(intercepted).toEqual(['http://localhost/about/']);
+      expect(() => FakeNavigateEvent.prototype.intercept()).toThrow('intercepted');
+    });
 
-  test('without the Navigation API, canGoBack counts the loads; goBack steps back', async () => {
-    const { handle, load } = renderWebView();
-    load(fakePage('http://localhost/'));
-    await expect(handle().canGoBack()).resolves.toBe(false);
-    const second = fakePage('http://localhost/a');
-    load(second);
-    await expect(handle().canGoBack()).resolves.toBe(true);
-    await handle().goBack();
-    expect(second.history.back).toHaveBeenCalledTimes(1);
-    load(fakePage('http://localhost/'));
-    await expect(handle().canGoBack()).resolves.toBe(false);
+    test('a load the page cancels has no page to wait for', async () => {
+      const { props, handle, load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      load(page);
+      page.navigation.addEventListener('navigate', (event) => event.preventDefault());
+      props.onPageFinished.mockClear();
+      await handle().loadAddress('http://localhost/about/');
+      expect(props.onPageFinished).toHaveBeenCalledTimes(1);
+    });
+
+    test('a load the page turns into a same-page change ends with that change', async () => {
+      const { props, handle, load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      load(page);
+      await handle().loadAddress('http://localhost/about/');
+      props.onPageFinished.mockClear();
+      act(() => {
+        page.navigation.dispatchEvent(
+          Object.assign(new Event('currententrychange'), {
+            navigationType: 'push',
+            from: { index: 0 },
+          }),
+        );
+      });
+      expect(props.onPageFinished).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('reload', () => {
+    test('reloads a page of the site in place', async () => {
+      const { handle, load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      load(page);
+      await handle().reload();
+      expect(page.location.reload).toHaveBeenCalledTimes(1);
+    });
+
+    test("loads another origin's page again in its place, at the address followed to it", async () => {
+      const { props, handle, load } = renderWebView();
+      const site = fakePage('http://localhost/');
+      load(site);
+      act(() => {
+        site.navigation.dispatchEvent(
+          new FakeNavigateEvent({ url: 'http://other.test/page', sameDocument: false }),
+        );
+      });
+      const other = otherOriginPage();
+      load(other);
+      await handle().reload();
+      expect(other.location.replace).toHaveBeenCalledWith('http://other.test/page');
+      props.onPageFinished.mockClear();
+      load(other, false);
+      // Still one entry for it.
+      await expect(handle().canGoBack()).resolves.toBe(true);
+      await handle().goBack();
+      load(fakePage('http://localhost/', 'traverse'), false);
+      await expect(handle().canGoBack()).resolves.toBe(false);
+    });
+
+    test("of another origin's page whose address is not known, ends the wait at once", async () => {
+      const { props, handle, load } = renderWebView();
+      load(fakePage('http://localhost/'));
+      const other = otherOriginPage();
+      load(otherOriginPage());
+      load(other);
+      props.onPageFinished.mockClear();
+      await handle().reload();
+      expect(other.location.replace).not.toHaveBeenCalled();
+      expect(props.onPageFinished).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('back', () => {
+    test("counts the joint history's entries, and steps back in the app's own window", async () => {
+      const { handle, load } = renderWebView();
+      load(fakePage('http://localhost/'));
+      await expect(handle().canGoBack()).resolves.toBe(false);
+      const second = fakePage('http://localhost/a');
+      load(second);
+      await expect(handle().canGoBack()).resolves.toBe(true);
+      await handle().goBack();
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(second.history.back).not.toHaveBeenCalled();
+      load(fakePage('http://localhost/', 'traverse'), false);
+      await expect(handle().canGoBack()).resolves.toBe(false);
+    });
+
+    test('another origin in between still leaves the site entries behind it counted', async () => {
+      const { handle, load } = renderWebView();
+      load(fakePage('http://localhost/'));
+      load(otherOriginPage());
+      load(fakePage('http://localhost/', 'push'));
+      for (let i = 0; i < 2; i++) {
+        await expect(handle().canGoBack()).resolves.toBe(true);
+        await handle().goBack();
+      }
+      await expect(handle().canGoBack()).resolves.toBe(false);
+      expect(back).toHaveBeenCalledTimes(2);
+    });
   });
 
   test('the handle rejects once the frame is gone', async () => {
     const { handle, view } = renderWebView();
     view.unmount();
     await expect(handle().canGoBack()).rejects.toThrow('The web view is gone.');
+  });
+
+  describe('what the page opens goes through the navigation policy', () => {
+    const click = (page: FakePage, href: string, attributes: Record<string, string> = {}) => {
+      const link = document.createElement('a');
+      link.href = href;
+      for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
+      const event = new MouseEvent('click', { cancelable: true, button: 0 });
+      Object.defineProperty(event, 'composedPath', { value: () => [link] });
+      page.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+
+    type Effect = { prevented: boolean; assigned?: string; opened?: string };
+    test.each<[string, string, Record<string, string>, Effect]>([
+      ['a page of the site', 'http://localhost/a', {}, { prevented: false }],
+      ['another site, in the app', 'https://other.test/', {}, { prevented: false }],
+      [
+        'a page of the site, in a new window',
+        'http://localhost/a',
+        { target: '_blank' },
+        { prevented: true, assigned: 'http://localhost/a' },
+      ],
+      [
+        'another site, in a new window',
+        'https://other.test/',
+        { target: 'somewhere' },
+        { prevented: true, assigned: 'https://other.test/' },
+      ],
+      [
+        'a page of the site, at the top',
+        'http://localhost/a',
+        { target: '_top' },
+        { prevented: true, assigned: 'http://localhost/a' },
+      ],
+      ['a phone number', 'tel:+97235551234', {}, { prevented: true, opened: 'tel:+97235551234' }],
+      [
+        'a mail address',
+        'MAILTO:a@example.com',
+        { target: '_blank' },
+        { prevented: true, opened: 'mailto:a@example.com' },
+      ],
+      ['a file', 'file:///etc/passwd', {}, { prevented: true }],
+      ['a download', 'http://localhost/file.zip', { download: '' }, { prevented: false }],
+      ['a script link', 'javascript:void(0)', {}, { prevented: false }],
+    ])('a link to %s', (_name, href, attributes, effect) => {
+      const { load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      load(page);
+      expect(click(page, href, attributes)).toBe(effect.prevented);
+      expect(page.location.assign.mock.calls).toEqual(effect.assigned ? [[effect.assigned]] : []);
+      expect(openOutside.mock.calls).toEqual(
+        effect.opened ? [[effect.opened, '_blank', 'noopener']] : [],
+      );
+    });
+
+    test('with other sites sent to the browser, a link to one opens outside', () => {
+      jest.mocked(getOtherSites).mockReturnValue('browser');
+      const { load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      load(page);
+      expect(click(page, 'https://other.test/a')).toBe(true);
+      expect(click(page, 'http://localhost/a')).toBe(false);
+      expect(openOutside.mock.calls).toEqual([['https://other.test/a', '_blank', 'noopener']]);
+      jest.mocked(getOtherSites).mockReturnValue('app');
+    });
+
+    test('a link the page handled itself, or to a frame of its own, is left to it', () => {
+      const { load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      // The page's own listeners were there before the app's.
+      page.addEventListener('click', (event) => event.preventDefault(), { once: true });
+      load(page);
+      expect(click(page, 'tel:1')).toBe(true);
+      const inner = document.createElement('iframe');
+      inner.setAttribute('name', 'inner');
+      page.frames.push(inner);
+      expect(click(page, 'https://other.test/', { target: 'inner' })).toBe(false);
+      expect(openOutside).not.toHaveBeenCalled();
+      expect(page.location.assign).not.toHaveBeenCalled();
+    });
+
+    test.each<[string, Parameters<Window['open']>, { assigned?: string; opened?: string }]>([
+      ['a page of the site', ['/a'], { assigned: 'http://localhost/a' }],
+      ['a page of the site, in itself', ['/a', '_self'], { assigned: 'http://localhost/a' }],
+      ['a page of the site, at the top', ['/a', '_parent'], { assigned: 'http://localhost/a' }],
+      ['another site', ['https://other.test/', 'name'], { assigned: 'https://other.test/' }],
+      ['a mail address', ['mailto:a@example.com'], { opened: 'mailto:a@example.com' }],
+      ['a blank window', [], {}],
+      ['script', ['javascript:alert(1)'], {}],
+    ])('window.open of %s', (_name, args, effect) => {
+      const { load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      const native = page.open;
+      load(page);
+      expect((page as unknown as Window).open(...args)).toBeNull();
+      expect(native).not.toHaveBeenCalled();
+      expect(page.location.assign.mock.calls).toEqual(effect.assigned ? [[effect.assigned]] : []);
+      expect(openOutside.mock.calls).toEqual(
+        effect.opened ? [[effect.opened, '_blank', 'noopener']] : [],
+      );
+    });
   });
 });

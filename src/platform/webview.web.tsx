@@ -1,18 +1,39 @@
 // Loaded by the browser build: react-native-webview has no web implementation, so the site shows in
-// an iframe. The preview serves it at the app's own origin, which lets the app follow its history.
+// an iframe. The preview serves it at the app's own origin, which lets the app follow its pages.
 import { memo, useEffect, useRef } from 'react';
 
 import { getAppName } from './appName';
-import { createHistoryCount } from './historyCount';
+import { createFrameHistory, type FrameChange } from './frameHistory';
+import { openThroughPolicy } from './frameLinks.web';
+import {
+  type FrameWindow,
+  type NavigateEvent,
+  type NavigationEntry,
+  navigateUninterrupted,
+  readable,
+} from './frameWindow.web';
+import { getOtherSites } from './otherSites';
+import { getSiteOrigin } from './siteOrigin';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
 
-/** The part of the Navigation API used here; not every browser has it. */
-type FrameWindow = Window & { readonly navigation?: { readonly canGoBack: boolean } };
+/**
+ * What the frame's pages may do. Without `allow-top-navigation` a page cannot navigate the app's
+ * window away (`top.location = …`); the rest is what sites need: scripts, same-origin storage and
+ * the app's access to its pages, forms, new windows (unsandboxed), downloads and alert/confirm.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups ' +
+  'allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
 function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }: SiteWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
-  const history = useRef(createHistoryCount());
+  const history = useRef(createFrameHistory());
+  // Where the frame was last sent from a page the app can read, for a page of another origin
+  // that may follow: its address is not otherwise known.
+  const leaving = useRef<string | undefined>(undefined);
+  // Whether a load the app started is still waiting for its page.
+  const ownLoad = useRef(false);
 
   useEffect(() => {
     const frameWindow = () => {
@@ -20,54 +41,122 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
       if (!content) throw new Error('The web view is gone.');
       return content as FrameWindow;
     };
+    const loadUninterrupted = (content: FrameWindow, url: string, navigate: () => void) => {
+      leaving.current = url;
+      ownLoad.current = true;
+      // A cancelled load has no page to finish; the indicator must not wait for one.
+      if (!navigateUninterrupted(content, navigate)) onPageFinished(url);
+    };
     onReady({
       async loadAddress(url) {
         if (!hasScheme(url)) throw new Error(`Not an address: ${JSON.stringify(url)}`);
+        const content = frameWindow();
         // Unlike `src`, this navigates whatever the frame shows, and again to the address shown.
-        frameWindow().location.href = url;
+        loadUninterrupted(content, url, () => {
+          content.location.href = url;
+        });
       },
       async reload() {
-        frameWindow().location.reload();
+        const content = frameWindow();
+        const shown = readable(content);
+        if (shown !== undefined) {
+          loadUninterrupted(content, shown, () => content.location.reload());
+          return;
+        }
+        // Another origin's page cannot be reloaded from outside, but its address can be loaded
+        // again in its place, when the app saw where the frame went.
+        const url = history.current.shownUrl();
+        if (url === undefined) onPageFinished(frame.current?.src ?? '');
+        else loadUninterrupted(content, url, () => content.location.replace(url));
       },
       async canGoBack() {
-        return frameWindow().navigation?.canGoBack ?? history.current.canGoBack();
+        frameWindow();
+        return history.current.canGoBack();
       },
       async goBack() {
-        const content = frameWindow();
-        history.current.stepBack();
-        content.history.back();
+        frameWindow();
+        // The app's window and its frame share one session history, and the app adds nothing to
+        // it: its step back is the frame's, whatever origin the frame shows.
+        if (history.current.stepBack()) window.history.back();
       },
     } satisfies WebViewHandle);
     // The first page may have loaded before this ran.
     if (loads.current === 0) onPageStarted(initialUrl);
-  }, [initialUrl, onReady, onPageStarted]);
+  }, [initialUrl, onReady, onPageStarted, onPageFinished]);
 
   const onLoad = () => {
     loads.current += 1;
     const element = frame.current!;
-    const content = element.contentWindow!;
-    let url = element.src;
-    try {
-      url = content.location.href;
-      // Every load is a new document, so the listeners go on again each time.
-      const started = () => onPageStarted(url);
-      content.addEventListener('beforeunload', started);
-      content.addEventListener('pagehide', started);
-      content.document.addEventListener('keydown', ({ key, repeat }) => {
-        // The page has the focus after a tap in it; its Escape is still the app's back action.
-        if (key === 'Escape') {
-          element.dispatchEvent(new KeyboardEvent('keydown', { key, repeat, bubbles: true }));
-        }
-      });
-    } catch {
+    const content = element.contentWindow as FrameWindow;
+    const url = readable(content);
+    if (url === undefined) {
       // A page of another origin keeps its address and its events to itself.
+      history.current.changed({ url: leaving.current, length: window.history.length });
+    } else {
+      const activation = content.navigation?.activation;
+      history.current.changed({
+        url,
+        navigationType: activation?.navigationType,
+        delta: activation?.from ? activation.entry.index - activation.from.index : undefined,
+        length: window.history.length,
+      });
+      listen(content, url, element);
     }
-    history.current.loaded(url);
-    onPageFinished(url);
+    leaving.current = undefined;
+    ownLoad.current = false;
+    onPageFinished(url ?? element.src);
+  };
+
+  // Every load is a new document, so the listeners go on again each time.
+  const listen = (content: FrameWindow, url: string, element: HTMLIFrameElement) => {
+    // The old page goes only once the new one arrives; a link that ends in a download, an empty
+    // answer or another app leaves it in place and starts no page.
+    content.addEventListener('pagehide', () => {
+      ownLoad.current = false;
+      onPageStarted(url);
+    });
+    content.document.addEventListener('keydown', ({ key, repeat }) => {
+      // The page has the focus after a tap in it; its Escape is still the app's back action.
+      if (key === 'Escape') {
+        element.dispatchEvent(new KeyboardEvent('keydown', { key, repeat, bubbles: true }));
+      }
+    });
+    const navigation = content.navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const { destination, downloadRequest } = event as NavigateEvent;
+      if (!destination.sameDocument && downloadRequest === null) leaving.current = destination.url;
+    });
+    navigation?.addEventListener('currententrychange', (event) => {
+      const { navigationType, from } = event as Event & {
+        navigationType: FrameChange['navigationType'];
+        from: NavigationEntry;
+      };
+      const entry = navigation.currentEntry;
+      const shown = entry?.url ?? content.location.href;
+      history.current.changed({
+        url: shown,
+        navigationType: navigationType ?? 'replace',
+        delta: entry ? entry.index - from.index : undefined,
+        length: window.history.length,
+      });
+      // A load the app started that the page turned into a change of its own: no page follows.
+      if (ownLoad.current) {
+        ownLoad.current = false;
+        onPageFinished(shown);
+      }
+    });
+    openThroughPolicy(content, { siteOrigin: getSiteOrigin(), otherSites: getOtherSites() });
   };
 
   return (
-    <iframe ref={frame} src={initialUrl} title={getAppName()} style={frameStyle} onLoad={onLoad} />
+    <iframe
+      ref={frame}
+      src={initialUrl}
+      title={getAppName()}
+      sandbox={FRAME_SANDBOX}
+      style={frameStyle}
+      onLoad={onLoad}
+    />
   );
 }
 

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+
+import { heading, indicatorOn, indicatorShown, openApp, site, tab } from './app';
+
+test.beforeEach(async ({ page }) => openApp(page));
+
+test.describe('from a page that routes every navigation to its site itself', () => {
+  test.beforeEach(async ({ page }) => {
+    await site(page).getByRole('link', { name: 'ניתוב בתוך הדף' }).click();
+    await expect(heading(page)).toHaveText('ניתוב בתוך הדף');
+    // Its own links stay in it: the page really does intercept.
+    await site(page).getByRole('link', { name: 'עמוד ראשון' }).click();
+    await expect(site(page).locator('#route')).toHaveText('/one/');
+    await expect(heading(page)).toHaveText('ניתוב בתוך הדף');
+  });
+
+  for (const [label, title] of [
+    ['בית', 'אתר הדגמה'],
+    ['אודות', 'אודות'],
+  ]) {
+    test(`${label} loads the real page, and the indicator goes`, async ({ page }) => {
+      await tab(page, label).click();
+      await expect(heading(page)).toHaveText(title);
+      await expect.poll(() => indicatorShown(page)).toBe(false);
+    });
+  }
+});
+
+test.describe('a link that loads no page leaves the indicator off', () => {
+  test.beforeEach(async ({ page }) => {
+    await site(page).getByRole('link', { name: 'קישורים' }).click();
+    await expect(heading(page)).toHaveText('קישורים');
+  });
+
+  test('an empty answer (204)', async ({ page }) => {
+    const answered = page.waitForResponse((response) => response.url().endsWith('/no-content'));
+    await site(page).getByRole('link', { name: 'תשובה ריקה' }).click();
+    expect((await answered).status()).toBe(204);
+    expect(await indicatorOn(page)).toBe(false);
+    await expect(heading(page)).toHaveText('קישורים');
+  });
+
+  test('a download', async ({ page }) => {
+    const download = page.waitForEvent('download');
+    await site(page).getByRole('link', { name: 'הורדת קובץ' }).click();
+    expect((await download).suggestedFilename()).toBe('demo.txt');
+    expect(await indicatorOn(page)).toBe(false);
+    await expect(heading(page)).toHaveText('קישורים');
+  });
+});
