@@ -15,7 +15,8 @@ export function useHomePageState() {
   // The web view reads its address only when it is created; the same one on every rebuild keeps
   // its props unchanged.
   const [initialUrl] = useState(_currentTab.url ?? '');
-  // Set once by the web view; storing it draws nothing, so it is not state.
+  // Set by the web view when it is ready (again only if it had to be re-created); storing it
+  // draws nothing, so it is not state.
   const _controller = useRef<WebViewHandle | undefined>(undefined);
   const { openDialogs, askToExit } = useExitDialogs();
 
