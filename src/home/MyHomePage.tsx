@@ -1,12 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { readAppVersion } from '../platform/appVersion';
 import { showToast } from '../platform/toast';
-import { SiteWebView } from '../platform/webview';
-import { BottomBar } from './BottomBar';
 import { ExitDialog } from './ExitDialog';
-import { LoadingOverlay } from './LoadingOverlay';
+import { IsLoadingContext } from './loadingContext';
+import { PageLayout } from './PageLayout';
 import { useBackGuard } from './useBackGuard';
 import { useHomePageState } from './useHomePageState';
 import { showVersionNotice } from './versionNotice';
@@ -19,25 +15,18 @@ export function MyHomePage() {
   useBackGuard(state._onBack);
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.body}>
-        <SiteWebView
-          initialUrl={state.initialUrl}
-          onReady={state.onWebViewReady}
-          onPageStarted={state.onPageStarted}
-          onPageFinished={state.onPageFinished}
-        />
-        <LoadingOverlay visible={state._isLoading} />
-      </View>
-      <BottomBar currentIndex={state._currentIndex} onSelect={state._selectedTab} />
+    <IsLoadingContext value={state._isLoading}>
+      <PageLayout
+        initialUrl={state.initialUrl}
+        onReady={state.onWebViewReady}
+        onPageStarted={state.onPageStarted}
+        onPageFinished={state.onPageFinished}
+        currentIndex={state._currentIndex}
+        onSelect={state._selectedTab}
+      />
       {state.openDialogs.map((dialog) => (
         <ExitDialog key={dialog.id} onClose={dialog.close} onNoLongPress={onNoLongPress} />
       ))}
-    </SafeAreaView>
+    </IsLoadingContext>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});

@@ -9,6 +9,19 @@ jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebVie
 
 // Counts the renders of Paper's bar; set before the first render, so the bar's type never changes.
 const barRenders = () => jest.spyOn(BottomNavigation, 'Bar');
+// The page's layout is drawn inside its safe area, whose renders are counted here.
+const mockLayoutRenders = jest.fn();
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    SafeAreaView(props: object) {
+      mockLayoutRenders();
+      return createElement(actual.SafeAreaView, props);
+    },
+  };
+});
 
 const tap = (index: number) => async () => {
   fireEvent.press(barItems()[index]);
@@ -28,14 +41,16 @@ describe('what an event redraws', () => {
     { event: 'page finished', before: started, fire: finished, bar: 0, busy: false },
     { event: 'an About tap', before: nothing, fire: tap(ABOUT), bar: 1, busy: true },
     { event: 'a Home tap on Home', before: nothing, fire: tap(HOME), bar: 0, busy: true },
-  ])('$event: the bar renders $bar times, the indicator on: $busy', async (row) => {
+  ])('$event: the bar and the layout render $bar times, the indicator on: $busy', async (row) => {
     const renders = barRenders();
     await renderApp();
     fakeWebView.ready();
     await row.before();
     renders.mockClear();
+    mockLayoutRenders.mockClear();
     await row.fire();
     expect(renders).toHaveBeenCalledTimes(row.bar);
+    expect(mockLayoutRenders).toHaveBeenCalledTimes(row.bar);
     expect(indicator() !== null).toBe(row.busy);
   });
 

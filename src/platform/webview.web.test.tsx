@@ -291,6 +291,43 @@ describe('SiteWebView (browser)', () => {
     });
   });
 
+  describe('a load waits until the tap has been drawn', () => {
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      {
+        operation: 'loadAddress',
+        run: (handle: WebViewHandle) => handle.loadAddress('http://localhost/about/'),
+      },
+      { operation: 'reload', run: (handle: WebViewHandle) => handle.reload() },
+    ])('$operation starts after the next frame, not during the tap', async ({ run }) => {
+      const { handle, load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      load(page);
+      const navigations: string[] = [];
+      page.navigation.addEventListener('navigate', (event) =>
+        navigations.push((event as FakeNavigateEvent).destination.url),
+      );
+      jest.useFakeTimers();
+      const done = run(handle());
+      expect(navigations).toEqual([]);
+      // The frame, and then the task after it.
+      await jest.advanceTimersToNextTimerAsync();
+      expect(navigations).toEqual([]);
+      await jest.advanceTimersToNextTimerAsync();
+      await done;
+      expect(navigations).toHaveLength(1);
+    });
+
+    test('a frame gone by then is an error', async () => {
+      const { handle, load, element } = renderWebView();
+      load(fakePage('http://localhost/'));
+      const done = handle().reload();
+      element.contentWindow = null;
+      await expect(done).rejects.toThrow('gone');
+    });
+  });
+
   describe('back', () => {
     test("counts the joint history's entries, and steps back in the app's own window", async () => {
       const { handle, load } = renderWebView();

@@ -50,6 +50,7 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
     onReady({
       async loadAddress(url) {
         if (!hasScheme(url)) throw new Error(`Not an address: ${JSON.stringify(url)}`);
+        await afterNextFrame();
         const content = frameWindow();
         // Unlike `src`, this navigates whatever the frame shows, and again to the address shown.
         loadUninterrupted(content, url, () => {
@@ -57,6 +58,7 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
         });
       },
       async reload() {
+        await afterNextFrame();
         const content = frameWindow();
         const shown = readable(content);
         if (shown !== undefined) {
@@ -158,6 +160,15 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
       onLoad={onLoad}
     />
   );
+}
+
+/**
+ * Waits until the browser has drawn what the tap changed (the busy indicator, the highlight): a
+ * frame's navigation starts with its page's `navigate` and `pagehide` work, which would otherwise
+ * run inside the tap's handler, ahead of that frame.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 const frameStyle = { flex: 1, width: '100%', border: 'none', display: 'block' } as const;
