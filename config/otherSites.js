@@ -20,12 +20,13 @@ function checkOtherSites(value) {
 }
 
 /**
- * The setting to build with: OTHER_SITES when it is set, the default otherwise.
+ * The setting to build with: OTHER_SITES when it is set, `fallback` otherwise.
  * @param {Record<string, string | undefined>} env
+ * @param {'app' | 'browser'} [fallback]
  * @returns {'app' | 'browser'}
  */
-function otherSitesFromEnv(env) {
-  return checkOtherSites(env.OTHER_SITES ?? DEFAULT_OTHER_SITES);
+function otherSitesFromEnv(env, fallback = DEFAULT_OTHER_SITES) {
+  return env.OTHER_SITES === undefined ? fallback : checkOtherSites(env.OTHER_SITES);
 }
 
 module.exports = { DEFAULT_OTHER_SITES, OTHER_SITES_RULE, checkOtherSites, otherSitesFromEnv };

@@ -6,7 +6,7 @@ const path = require('node:path');
 const Ajv = require('ajv').default;
 
 const schema = require('../site.config.schema.json');
-const { checkOtherSites } = require('./otherSites');
+const { otherSitesFromEnv } = require('./otherSites');
 const { siteOriginFromEnv } = require('./siteOrigin');
 
 const SITE_CONFIG_FILE = 'site.config.json';
@@ -152,8 +152,7 @@ function readSiteConfig(projectRoot, env) {
   return {
     ...fields,
     origin: siteOriginFromEnv(env, settings.origin),
-    otherSites:
-      env.OTHER_SITES === undefined ? settings.otherSites : checkOtherSites(env.OTHER_SITES),
+    otherSites: otherSitesFromEnv(env, settings.otherSites),
   };
 }
 
