@@ -12,6 +12,8 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // The web view library as Metro bundles it for Android: its `react-native` entry, src/.
+      moduleNameMapper: { '^react-native-webview$': 'react-native-webview/src/index' },
     },
     // The browser twins of the platform adapters.
     {
