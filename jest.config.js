@@ -1,6 +1,8 @@
 const shared = {
   clearMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/build/'],
+  // What Metro bundles for `color` (metro.config.js).
+  moduleNameMapper: { '^color$': '<rootDir>/config/color.ts' },
 };
 
 /** @type {import('jest').Config} */
@@ -13,7 +15,10 @@ module.exports = {
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // The web view library as Metro bundles it for Android: its `react-native` entry, src/.
-      moduleNameMapper: { '^react-native-webview$': 'react-native-webview/src/index' },
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^react-native-webview$': 'react-native-webview/src/index',
+      },
     },
     // The browser twins of the platform adapters.
     {
