@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// Expo's defaults, which the config only adds to.
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+
+type Resolution = { type: string; filePath?: string };
+type Context = { resolveRequest: (context: Context, name: string, platform: string) => Resolution };
+const { resolver } = jest.requireActual<{
+  resolver: { resolveRequest: Context['resolveRequest'] };
+}>('../metro.config.js');
+
+const paper = path.dirname(require.resolve('react-native-paper/package.json'));
+const paletteSource = path.join(paper, 'src/styles/themes/v2/colors.tsx');
+const paletteCommonJs = path.join(paper, 'lib/commonjs/styles/themes/v2/colors.js');
+
+// Metro's own resolution, standing in for it: each name to a file of that name.
+const context: Context = {
+  resolveRequest: (_, name) => ({ type: 'sourceFile', filePath: name }),
+};
+const resolve = (name: string) => resolver.resolveRequest(context, name, 'android');
+
+describe("Metro's resolution", () => {
+  test('`color` is the stand-in', () => {
+    expect(resolve('color')).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'color.ts'),
+    });
+  });
+
+  test("Paper's MD2 palette is its CommonJS build", () => {
+    expect(resolve(paletteSource)).toEqual({ type: 'sourceFile', filePath: paletteCommonJs });
+  });
+
+  test('everything else is left as Metro resolves it', () => {
+    expect(resolve('react-native-paper')).toEqual({
+      type: 'sourceFile',
+      filePath: 'react-native-paper',
+    });
+  });
+});
+
+describe("Paper's MD2 palette in its CommonJS build", () => {
+  test('holds the colours of the source build, name for name', () => {
+    expect({ ...jest.requireActual(paletteCommonJs) }).toEqual({
+      ...jest.requireActual(paletteSource),
+    });
+  });
+
+  // Anything it required would come from Paper's CommonJS build, a second copy beside the source.
+  test('requires nothing', () => {
+    expect(readFileSync(paletteCommonJs, 'utf8')).not.toMatch(/\brequire\(/);
+  });
+});
