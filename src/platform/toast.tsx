@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import type { ToastOptions } from './toast.types';
 
 /** Shows a long, centred toast. The result is not awaited by anyone. */
 export function showToast(message: string, options: ToastOptions): void {
+  // Loaded with the first toast, not at start: the first frame needs only the host.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library: typeof import('react-native-root-toast') = require('react-native-root-toast');
+  const Toast = library.default;
   Toast.show(message, {
     duration: Toast.durations.LONG,
     position: Toast.positions.CENTER,
