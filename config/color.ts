@@ -1,8 +1,9 @@
 // Loaded in place of the `color` package (metro.config.js, jest.config.js): the part of its API that
 // react-native-paper calls, with the package's arithmetic and rounding, but without its conversion
 // tables for a dozen colour models and its list of colour names. Hex and names go to React
-// Native's own parser, which reads them as the package does; so do hsl() and percentages, which
-// it rounds to whole channels where the package keeps fractions (Paper writes neither).
+// Native's own parser, which reads them as the package does. Paper writes no other syntax: that
+// parser rounds hsl() to whole channels and its alpha to 1/255, and refuses rgb() in percentages,
+// hsl() with units and hwb(), which the package reads.
 import { processColor } from 'react-native';
 
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(min, value), max);
@@ -17,10 +18,10 @@ function parse(text: string): number[] {
     const alpha = rgb[4] ? parseFloat(rgb[4]) * (rgb[5] ? 0.01 : 1) : 1;
     return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3]), alpha];
   }
-  const parsed = processColor(text);
-  if (typeof parsed !== 'number') throw new Error(`Unable to parse color from string: ${text}`);
-  // Android and the browser both give 0xAARRGGBB, Android as a signed number.
-  const argb = parsed >>> 0;
+  // Android and the browser both give 0xAARRGGBB, Android as a signed number, which `>>>` reads
+  // as unsigned.
+  const argb = processColor(text);
+  if (typeof argb !== 'number') throw new Error(`Unable to parse color from string: ${text}`);
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, (argb >>> 24) / 255];
 }
 
