@@ -2,13 +2,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Release bundles import each Paper component on its own instead of the whole library.
-    env: {
-      production: {
-        plugins: [
-          ['react-native-paper/babel', { mappings: require.resolve('./config/paperImports') }],
-        ],
-      },
-    },
+    // Every build and the tests import each Paper component on its own instead of the whole
+    // library, so that all of them run the same files.
+    plugins: [['react-native-paper/babel', { mappings: require.resolve('./config/paperImports') }]],
   };
 };

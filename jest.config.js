@@ -1,6 +1,8 @@
 const shared = {
   clearMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/build/'],
+  // What Metro bundles for `color` (metro.config.js).
+  moduleNameMapper: { '^color$': '<rootDir>/config/color.ts' },
 };
 
 /** @type {import('jest').Config} */
@@ -12,6 +14,11 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // The web view library as Metro bundles it for Android: its `react-native` entry, src/.
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '^react-native-webview$': 'react-native-webview/src/index',
+      },
     },
     // The browser twins of the platform adapters.
     {

@@ -3,6 +3,25 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// react-native-paper's `color` is served by the app's own stand-in, which does what Paper asks of
+// it without the package's conversion tables and colour names (about 38 KB of Hermes bytecode).
+const colorStandIn = path.join(__dirname, 'config/color.ts');
+
+// Paper's MD2 palette comes from the package's own CommonJS build of the same file: Paper's
+// `import * as` keeps all 256 colours, which the source build exports as getters, one function
+// each, and the CommonJS build as plain properties (about 12 KB of Hermes bytecode less).
+const paper = path.dirname(require.resolve('react-native-paper/package.json'));
+const paletteSource = path.join(paper, 'src/styles/themes/v2/colors.tsx');
+const paletteCommonJs = path.join(paper, 'lib/commonjs/styles/themes/v2/colors.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && resolution.filePath === paletteSource
+    ? { type: 'sourceFile', filePath: paletteCommonJs }
+    : resolution;
+};
+
 // Metro skips inlining in the files its block list holds; a package's own imports keep their
 // place, since packages may rely on the order in which their imports run.
 const packageFiles = new Proxy(

@@ -1,12 +1,27 @@
-// Import map for react-native-paper's Babel plugin: Paper's own, plus the MD2 light theme, which
-// Paper re-exports with `export *` and so leaves out. An import the map lacks still comes from
-// Paper's index, which brings in every component.
+// Import map for react-native-paper's Babel plugin: Paper's own, pointed at the package's sources
+// (its `react-native` entry, which Metro takes for Paper when nothing maps an import), plus two
+// names of the app's own. An import the map lacks still comes from Paper's index, which brings in
+// every component.
 const paper = require('react-native-paper/lib/mappings.json');
+
+const toSource = (mapping) => ({
+  ...mapping,
+  path: mapping.path.replace(/^lib\/module\//, 'src/'),
+});
 
 module.exports = {
   ...paper,
+  index: 'src/index',
   mappings: {
-    ...paper.mappings,
-    MD2LightTheme: { path: 'lib/module/styles/themes/v2/LightTheme', name: 'MD2LightTheme' },
+    ...Object.fromEntries(
+      Object.entries(paper.mappings).map(([name, mapping]) => [name, toSource(mapping)]),
+    ),
+    // Paper re-exports the MD2 themes with `export *`, which its map leaves out.
+    MD2LightTheme: { path: 'src/styles/themes/v2/LightTheme', name: 'MD2LightTheme' },
+    // `BottomNavigation.Bar` without the scenes of `BottomNavigation` (src/home/paperBar.d.ts).
+    BottomNavigationBar: {
+      path: 'src/components/BottomNavigation/BottomNavigationBar',
+      name: 'default',
+    },
   },
 };

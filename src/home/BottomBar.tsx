@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { BottomNavigation, Text as PaperText } from 'react-native-paper';
+import { BottomNavigationBar, Text as PaperText } from 'react-native-paper';
 
 import { ICON_FONT_FAMILY } from '../platform/iconFont';
 import { kTabs, type TabObject } from './tabs';
@@ -17,7 +17,7 @@ export type BottomBarProps = {
 
 function BottomBarItems({ currentIndex, onSelect }: BottomBarProps) {
   return (
-    <BottomNavigation.Bar
+    <BottomNavigationBar
       navigationState={{ index: currentIndex, routes }}
       shifting={false}
       labeled

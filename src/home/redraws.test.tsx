@@ -1,5 +1,4 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { BottomNavigation } from 'react-native-paper';
 
 import { fakeWebView } from '../testing/fakeWebView';
 import { barItems, indicator, renderApp } from '../testing/renderApp';
@@ -7,8 +6,13 @@ import { ABOUT, HOME, REFRESH } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
-// Counts the renders of Paper's bar; set before the first render, so the bar's type never changes.
-const barRenders = () => jest.spyOn(BottomNavigation, 'Bar');
+// Counts the renders of Paper's bar, in the file the app's import of it is mapped to; set before the
+// first render, so the bar's type never changes.
+const barRenders = () =>
+  jest.spyOn(
+    jest.requireActual('react-native-paper/src/components/BottomNavigation/BottomNavigationBar'),
+    'default',
+  );
 // The page's layout is drawn inside its safe area, whose renders are counted here.
 const mockLayoutRenders = jest.fn();
 jest.mock('react-native-safe-area-context', () => {

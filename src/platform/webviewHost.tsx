@@ -5,7 +5,9 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import RNCWebView from 'react-native-webview/lib/RNCWebViewNativeComponent';
+// The file the library's own `react-native` entry (src/) renders: Metro bundles that entry, and a
+// second copy of this module (from lib/) would register the view name again, which throws at start.
+import RNCWebView from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 /** The native web view instance that the library's `Commands` take. */
 export type HostWebView = ComponentRef<typeof RNCWebView>;
