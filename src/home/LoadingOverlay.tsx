@@ -1,14 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-// Paper draws the ring a tenth of its size wide: 40 gives a stroke of 4.
-const INDICATOR_SIZE = 40;
+import { CircularProgress } from './CircularProgress';
 
 function Overlay({ visible }: { readonly visible: boolean }) {
   return (
     <View style={styles.overlay}>
-      {visible ? <ActivityIndicator animating size={INDICATOR_SIZE} /> : null}
+      <CircularProgress visible={visible} />
     </View>
   );
 }
