@@ -67,12 +67,12 @@ const Ring = memo(function Ring({ spin, color }: { spin: Spin; color: string }) 
   return (
     <Animated.View style={[styles.box, { transform: [{ rotate: spin.turn }] }]}>
       {spin.halves.map((rotate, index) => (
-        // Each half clips what turns inside it; Android must keep these views to clip.
-        <View key={index} style={styles.half} collapsable={false}>
+        // Each half shows only what turns inside it.
+        <View key={index} style={styles.half}>
           <Animated.View
             style={[styles.box, { transform: [{ translateY: (index * -SIZE) / 2 }, { rotate }] }]}
           >
-            <View style={styles.half} collapsable={false}>
+            <View style={styles.half}>
               <View style={[styles.circle, { borderColor: color }]} />
             </View>
           </Animated.View>
