@@ -51,25 +51,27 @@ test("is a ring of stroke 4 in the theme's primary colour", () => {
   });
 });
 
-test('turns only while shown, from the start of its turn each time', () => {
+test('turns only while shown, from the start of its turn each time, redrawing nothing', () => {
   const loops = spyOnLoops();
+  const reset = jest.spyOn(Animated.Value.prototype, 'resetAnimation');
   const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
   const view = render(page(false));
   expect(loops).toHaveLength(0);
+  for (const run of [0, 1]) {
+    view.rerender(page(true));
+    expect(loops).toHaveLength(run + 1);
+    expect(loops[run].start).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(run + 1);
+    expect(reset.mock.invocationCallOrder[run]).toBeLessThan(
+      loops[run].start.mock.invocationCallOrder[0],
+    );
+    view.rerender(page(false));
+    expect(loops[run].stop).toHaveBeenCalledTimes(1);
+  }
   view.rerender(page(true));
-  expect(loops).toHaveLength(1);
-  expect(loops[0].start).toHaveBeenCalledTimes(1);
-  expect(setValue).not.toHaveBeenCalled();
-  view.rerender(page(false));
-  expect(loops[0].stop).toHaveBeenCalledTimes(1);
-  expect(setValue).toHaveBeenLastCalledWith(0);
-  expect(setValue.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
-    loops[0].stop.mock.invocationCallOrder[0],
-  );
-  view.rerender(page(true));
-  expect(loops).toHaveLength(2);
   view.unmount();
-  expect(loops[1].stop).toHaveBeenCalledTimes(1);
+  expect(loops[2].stop).toHaveBeenCalledTimes(1);
+  expect(setValue).not.toHaveBeenCalled();
 });
 
 test("showing and hiding it leave the ring's views as they were drawn", () => {

@@ -42,6 +42,9 @@ function useSpin(running: boolean): Spin {
   const [spin] = useState(createSpin);
   useEffect(() => {
     if (!running) return;
+    // Android's driver starts each turn from the value it finds. Unlike setting it, resetting it
+    // redraws no view: the turn's first frame does.
+    spin.timer.resetAnimation();
     const loop = Animated.loop(
       Animated.timing(spin.timer, {
         toValue: 1,
@@ -52,12 +55,7 @@ function useSpin(running: boolean): Spin {
       }),
     );
     loop.start();
-    return () => {
-      loop.stop();
-      // Android's driver starts each turn from the value it finds: the next run starts at 0.
-      // Done here, so that showing the ring sets no value and redraws no view.
-      spin.timer.setValue(0);
-    };
+    return () => loop.stop();
   }, [spin, running]);
   return spin;
 }
