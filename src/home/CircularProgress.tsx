@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 // half rings, each turning inside its own half of the box, show an arc that grows and shrinks
 // while the whole box turns. Paper builds its views and its tables of angles on every render, and
 // mounting it made up most of a tap's work on a slowed CPU: here the tables are made once, the
-// views once with the page, and a tap only shows them and starts them turning.
+// views once they are first needed, and a tap only shows them and starts them turning.
 
 const SIZE = 40;
 const STROKE = 4;
