@@ -3,7 +3,24 @@ import type { Page } from '@playwright/test';
 export const REFRESH_LABEL = 'רענן';
 export const HOME_LABEL = 'בית';
 
-const INDICATOR = '[role="progressbar"]';
+declare global {
+  interface Window {
+    /** Whether the busy indicator is drawn: there, not transparent, and of some size. */
+    indicatorShown: () => boolean;
+  }
+}
+
+// The indicator stays in the page while hidden, so being there does not say it is drawn.
+function defineIndicatorShown() {
+  window.indicatorShown = () => {
+    const indicator = document.querySelector('[role="progressbar"]');
+    if (!indicator?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      return false;
+    }
+    const { width, height } = indicator.getBoundingClientRect();
+    return width > 0 && height > 0;
+  };
+}
 
 /** Lets the page draw what the last events asked for: two frames. */
 export const settle = (page: Page) =>
@@ -13,6 +30,7 @@ export const settle = (page: Page) =>
 
 /** Opens the app and waits until the site's first page has loaded and the indicator is off. */
 export async function openApp(page: Page, url: string): Promise<void> {
+  await page.addInitScript(defineIndicatorShown);
   await page.goto(url);
   await page.frameLocator('iframe').locator('h1').waitFor();
   await whenIdle(page);
@@ -20,12 +38,12 @@ export async function openApp(page: Page, url: string): Promise<void> {
 
 /** Waits until no page is loading: the indicator is gone. */
 export async function whenIdle(page: Page): Promise<void> {
-  await page.locator(INDICATOR).waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !window.indicatorShown());
   await settle(page);
 }
 
 export async function whenBusy(page: Page): Promise<void> {
-  await page.locator(INDICATOR).waitFor({ state: 'attached' });
+  await page.waitForFunction(() => window.indicatorShown());
 }
 
 /** The middle of the bar item with `label`. */

@@ -67,7 +67,7 @@ function installRenderCounter() {
         window.bucket.commits += 1;
         visit(root.current, root.current.alternate);
         // The commit is in the page already; from the indicator on, commits are the page's own.
-        if (document.querySelector('[role="progressbar"]')) window.bucket = window.afterIndicator;
+        if (window.indicatorShown()) window.bucket = window.afterIndicator;
       },
     },
   });

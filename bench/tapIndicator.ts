@@ -33,10 +33,11 @@ async function timeTap(page: Page, point: { x: number; y: number }, app: boolean
     window.tapStart = undefined;
     window.clicked = false;
     window.nextFrame = new Promise((resolve) => {
-      const drawn = () =>
-        app ? document.querySelector('[role="progressbar"]') !== null : window.clicked;
+      const drawn = () => (app ? window.indicatorShown() : window.clicked);
       const tick = () => {
-        if (window.tapStart !== undefined && drawn()) resolve(performance.now() - window.tapStart);
+        // Read first: the check's own style and layout work is not the tap's.
+        const now = performance.now();
+        if (window.tapStart !== undefined && drawn()) resolve(now - window.tapStart);
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);

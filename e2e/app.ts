@@ -59,8 +59,8 @@ export const box = async (locator: Locator) => {
 };
 
 /**
- * Whether the app has the busy indicator on, as soon as it has drawn: the ring fades in, so its
- * pixels say so only later.
+ * Whether the app has the busy indicator on, as soon as it has drawn, read from what a screen
+ * reader is given: the indicator is left out of it while hidden.
  */
 export async function indicatorOn(page: Page): Promise<boolean> {
   await settle(page);

@@ -1,5 +1,12 @@
 import { memo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { BottomNavigationBar, Text as PaperText } from 'react-native-paper';
 
 import { ICON_FONT_FAMILY } from '../platform/iconFont';
@@ -27,15 +34,27 @@ function BottomBarItems({ currentIndex, onSelect }: BottomBarProps) {
       getAccessibilityLabel={({ route }) => kTabs[Number(route.key)].label}
       // Paper marks the highlighted item in `accessibilityState`, which react-native-web drops;
       // `aria-selected` reaches the page's `aria-selected` and Android's selected state alike.
-      // Paper draws its items with this same Pressable: its ripple touchable never says supported.
-      renderTouchable={({ key, route, borderless, centered, rippleColor, style, ...touchable }) => (
-        <Pressable
+      // Paper's own touchable is a Pressable, which react-native-web redraws on every press in and
+      // out for its pressed state. This one keeps no state: it lends the item's view its press
+      // handlers, from the same Pressability as Pressable's on Android, and its accessibility.
+      renderTouchable={({ key, style, children, accessibilityState, ...item }) => (
+        <TouchableWithoutFeedback
           key={key}
-          {...touchable}
-          // Paper passes a plain style array here, never a function of the press state.
-          style={style as StyleProp<ViewStyle>}
-          aria-selected={touchable.accessibilityState?.selected}
-        />
+          onPress={item.onPress}
+          onLongPress={item.onLongPress}
+          testID={item.testID}
+          accessibilityRole={item.accessibilityRole}
+          accessibilityLabel={item.accessibilityLabel}
+          accessibilityState={accessibilityState}
+        >
+          <View
+            // Paper passes a plain style array here, never a function of the press state.
+            style={style as StyleProp<ViewStyle>}
+            aria-selected={accessibilityState?.selected}
+          >
+            {children}
+          </View>
+        </TouchableWithoutFeedback>
       )}
       // `aria-hidden` is `importantForAccessibility="no-hide-descendants"` on Android.
       renderIcon={({ route, color }) => (

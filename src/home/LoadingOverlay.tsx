@@ -1,15 +1,15 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-// Paper draws the ring a tenth of its size wide: 40 gives a stroke of 4.
-const INDICATOR_SIZE = 40;
+import { CircularProgress } from './CircularProgress';
 
 function Overlay({ visible }: { readonly visible: boolean }) {
+  // The ring is drawn when a page first loads, not with the first frame of the app, which has the
+  // web view to start; from then on it is kept, and later loads only show it.
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
   return (
-    <View style={styles.overlay}>
-      {visible ? <ActivityIndicator animating size={INDICATOR_SIZE} /> : null}
-    </View>
+    <View style={styles.overlay}>{drawn ? <CircularProgress visible={visible} /> : null}</View>
   );
 }
 

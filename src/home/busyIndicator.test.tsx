@@ -115,3 +115,14 @@ test.each<[string, keyof typeof ENTRIES, HostEvent[], boolean]>([
   events.forEach((fire) => act(fire));
   expect(indicator() !== null).toBe(shown);
 });
+
+test.each(Object.entries(ENTRIES))(
+  'a tap on %s shows the indicator in the render of the tap itself',
+  async (_name, index) => {
+    await renderApp();
+    act(start(HOME_URL));
+    act(finish(HOME_URL));
+    fireEvent.press(barItems()[index]);
+    expect(indicator()).not.toBeNull();
+  },
+);

@@ -1,0 +1,85 @@
+import { render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { appTheme } from '../theme';
+import { CircularProgress } from './CircularProgress';
+
+const page = (visible: boolean) => (
+  <PaperProvider theme={appTheme}>
+    <CircularProgress visible={visible} />
+  </PaperProvider>
+);
+
+const root = () => screen.getByRole('progressbar', { includeHiddenElements: true });
+const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
+/** The two circles the half rings are cut from: the views that draw a border. */
+const circles = () =>
+  screen.UNSAFE_getAllByType(View).filter((view) => styleOf(view)?.borderWidth !== undefined);
+
+function spyOnLoops() {
+  const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
+  jest.spyOn(Animated, 'loop').mockImplementation(() => {
+    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    loops.push(loop);
+    return loop;
+  });
+  return loops;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  { visible: true, opacity: undefined, read: true },
+  { visible: false, opacity: 0, read: false },
+])('visible: $visible, opacity $opacity, given to screen readers: $read', (row) => {
+  spyOnLoops();
+  render(page(row.visible));
+  expect(styleOf(root()).opacity).toBe(row.opacity);
+  expect(screen.queryByRole('progressbar') !== null).toBe(row.read);
+});
+
+test("is a ring of stroke 4 in the theme's primary colour", () => {
+  spyOnLoops();
+  render(page(true));
+  expect(circles()).toHaveLength(2);
+  circles().forEach((circle) => {
+    const { width, height, borderWidth, borderRadius, borderColor } = styleOf(circle);
+    expect({ borderWidth, borderColor }).toEqual({ borderWidth: 4, borderColor: '#2196F3' });
+    expect([width, height]).toEqual([Number(borderRadius) * 2, Number(borderRadius) * 2]);
+  });
+});
+
+test('turns only while shown, from the start of its turn each time, redrawing nothing', () => {
+  const loops = spyOnLoops();
+  const reset = jest.spyOn(Animated.Value.prototype, 'resetAnimation');
+  const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+  const view = render(page(false));
+  expect(loops).toHaveLength(0);
+  for (const run of [0, 1]) {
+    view.rerender(page(true));
+    expect(loops).toHaveLength(run + 1);
+    expect(loops[run].start).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(run + 1);
+    expect(reset.mock.invocationCallOrder[run]).toBeLessThan(
+      loops[run].start.mock.invocationCallOrder[0],
+    );
+    view.rerender(page(false));
+    expect(loops[run].stop).toHaveBeenCalledTimes(1);
+  }
+  view.rerender(page(true));
+  view.unmount();
+  expect(loops[2].stop).toHaveBeenCalledTimes(1);
+  expect(setValue).not.toHaveBeenCalled();
+});
+
+test("showing and hiding it leave the ring's views as they were drawn", () => {
+  spyOnLoops();
+  const view = render(page(false));
+  const drawn = circles().map((circle) => circle.props);
+  view.rerender(page(true));
+  view.rerender(page(false));
+  expect(circles().map((circle) => circle.props)).toEqual(drawn);
+  circles().forEach((circle, i) => expect(circle.props).toBe(drawn[i]));
+});
