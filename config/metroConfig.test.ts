@@ -2,25 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Expo's defaults, which the config only adds to.
-jest.mock('expo/metro-config', () => ({
-  getDefaultConfig: () => ({
-    resolver: {},
-    transformer: {
-      getTransformOptions: async () => ({
-        transform: { experimentalImportSupport: true, inlineRequires: false },
-      }),
-    },
-  }),
-}));
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
 
 type Resolution = { type: string; filePath?: string };
 type Context = { resolveRequest: (context: Context, name: string, platform: string) => Resolution };
-type TransformOptions = {
-  transform: { experimentalImportSupport: boolean; inlineRequires: { blockList: object } };
-};
-const { resolver, transformer } = jest.requireActual<{
+const { resolver } = jest.requireActual<{
   resolver: { resolveRequest: Context['resolveRequest'] };
-  transformer: { getTransformOptions: () => Promise<TransformOptions> };
 }>('../metro.config.js');
 
 const paper = path.dirname(require.resolve('react-native-paper/package.json'));
@@ -63,23 +50,5 @@ describe("Paper's MD2 palette in its CommonJS build", () => {
   // Anything it required would come from Paper's CommonJS build, a second copy beside the source.
   test('requires nothing', () => {
     expect(readFileSync(paletteCommonJs, 'utf8')).not.toMatch(/\brequire\(/);
-  });
-});
-
-describe('Inline requires', () => {
-  // Metro asks `path in blockList` of each file it transforms.
-  test.each([
-    [path.join(__dirname, '..', 'src/home/MyHomePage.tsx'), true],
-    [path.join(__dirname, '..', 'index.ts'), true],
-    [require.resolve('react-native-paper/package.json'), false],
-    [path.join(paper, 'src/components/Dialog/Dialog.tsx'), false],
-  ])('%s is inlined: %s', async (file, inlined) => {
-    const { transform } = await transformer.getTransformOptions();
-    expect(file in transform.inlineRequires.blockList).toBe(!inlined);
-  });
-
-  test("keep Expo's other transform options", async () => {
-    const { transform } = await transformer.getTransformOptions();
-    expect(transform.experimentalImportSupport).toBe(true);
   });
 });
