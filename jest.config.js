@@ -7,6 +7,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh clone compiles Paper and the web view library from their TypeScript sources on first
+  // use, which can hold a suite's first test past Jest's default 5 s on a slow machine.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
