@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { HOME_LABEL, openApp, REFRESH_LABEL, tabCentre, whenBusy, whenIdle } from './appPage';
-import { launchChromium, openPage } from './browser';
+import { openPage } from './browser';
 import { writeResult } from './results';
 import { median } from './stats';
-import { buildWebApps, serveWebBuild } from './webBuilds';
+import { runWebBench } from './webBuilds';
 
 // How many components render per bar tap and per page event, read from React's commits through
 // the hook React DevTools uses, in an unminified release build (so components keep their names).
@@ -105,11 +105,8 @@ async function tapAndWait(page: Page, point: { x: number; y: number }) {
   return takeRenders(page);
 }
 
-async function main() {
-  const builds = await buildWebApps({ minify: false });
-  const app = await serveWebBuild(builds.app);
-  const browser = await launchChromium();
-  try {
+runWebBench(
+  async ({ app, browser }) => {
     const page = await openPage(browser, 1, installRenderCounter);
     await openApp(page, app.url);
     await page.evaluate(() => {
@@ -168,14 +165,6 @@ async function main() {
         `${result.perHomeTap.components} per Home tap; web view: ${result.webView.renders} renders, ` +
         `${frame.same ? 'same element' : 'element replaced'}, ${frame.attributeChanges} attribute changes`,
     );
-  } finally {
-    await browser.close();
-    await app.close();
-    builds.remove();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+  { minify: false },
+);

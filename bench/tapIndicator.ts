@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { openApp, REFRESH_LABEL, tabCentre, whenIdle } from './appPage';
-import { launchChromium, openPage } from './browser';
+import { openPage } from './browser';
 import { writeResult } from './results';
 import { ratio, summarise } from './stats';
-import { buildWebApps, serveWebBuild } from './webBuilds';
+import { runWebBench } from './webBuilds';
 
 // A tap on Refresh, from its pointerdown to the first animation frame that draws the busy
 // indicator, against a click on the blank app, which does nothing, from its pointerdown to the
@@ -47,54 +47,38 @@ async function timeTap(page: Page, point: { x: number; y: number }, app: boolean
   return page.evaluate(() => window.nextFrame!);
 }
 
-async function main() {
-  const builds = await buildWebApps();
-  const app = await serveWebBuild(builds.app);
-  const blank = await serveWebBuild(builds.blank);
-  const browser = await launchChromium();
-  try {
-    const byRate: Record<string, object> = {};
-    for (const rate of RATES) {
-      const appPage = await openPage(browser, rate, listenForTaps);
-      const blankPage = await openPage(browser, rate, listenForTaps);
-      await openApp(appPage, app.url);
-      await blankPage.goto(blank.url);
-      await blankPage.getByText('blank').waitFor();
-      const refresh = await tabCentre(appPage, REFRESH_LABEL);
-      const taps: number[] = [];
-      const clicks: number[] = [];
-      for (let i = 0; i < TAPS; i++) {
-        taps.push(await timeTap(appPage, refresh, true));
-        await whenIdle(appPage);
-        clicks.push(await timeTap(blankPage, { x: 200, y: 400 }, false));
-      }
-      const tap = summarise(taps);
-      const click = summarise(clicks);
-      byRate[`cpu${rate}x`] = {
-        tapToIndicatorMs: tap,
-        clickToFrameMs: click,
-        ratio: ratio(tap.median, click.median),
-        ratioMin: ratio(tap.min, click.min),
-        ratioP95: ratio(tap.p95, click.p95),
-      };
-      await appPage.context().close();
-      await blankPage.context().close();
+runWebBench(async ({ app, blank, browser }) => {
+  const byRate: Record<string, object> = {};
+  for (const rate of RATES) {
+    const appPage = await openPage(browser, rate, listenForTaps);
+    const blankPage = await openPage(browser, rate, listenForTaps);
+    await openApp(appPage, app.url);
+    await blankPage.goto(blank.url);
+    await blankPage.getByText('blank').waitFor();
+    const refresh = await tabCentre(appPage, REFRESH_LABEL);
+    const taps: number[] = [];
+    const clicks: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      taps.push(await timeTap(appPage, refresh, true));
+      await whenIdle(appPage);
+      clicks.push(await timeTap(blankPage, { x: 200, y: 400 }, false));
     }
-    writeResult('tapIndicator', { taps: TAPS, goal: { ratioAt4x: GOAL }, ...byRate });
-    for (const [rate, r] of Object.entries(byRate) as [string, Record<string, never>][]) {
-      console.log(
-        `tap → indicator ${rate}: ${r.ratio}× a no-op click → frame (min ${r.ratioMin}×, p95 ${r.ratioP95}×)`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    await blank.close();
-    builds.remove();
+    const tap = summarise(taps);
+    const click = summarise(clicks);
+    byRate[`cpu${rate}x`] = {
+      tapToIndicatorMs: tap,
+      clickToFrameMs: click,
+      ratio: ratio(tap.median, click.median),
+      ratioMin: ratio(tap.min, click.min),
+      ratioP95: ratio(tap.p95, click.p95),
+    };
+    await appPage.context().close();
+    await blankPage.context().close();
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  writeResult('tapIndicator', { taps: TAPS, goal: { ratioAt4x: GOAL }, ...byRate });
+  for (const [rate, r] of Object.entries(byRate) as [string, Record<string, never>][]) {
+    console.log(
+      `tap → indicator ${rate}: ${r.ratio}× a no-op click → frame (min ${r.ratioMin}×, p95 ${r.ratioP95}×)`,
+    );
+  }
 });

@@ -1,3 +1,4 @@
+import type { Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,7 @@ import { createPreviewHandler } from '../preview/server';
 import { PROJECT_ROOT } from '../scripts/projectRoot';
 import { makeScratchFolder, removeScratchFolder } from '../scripts/scratchProject';
 import { writeBlankApp } from './blankApp';
+import { launchChromium } from './browser';
 import { installedVersions, WEB_PACKAGES } from './versions';
 
 // Both are served where the preview serves the app.
@@ -72,4 +74,34 @@ export async function serveWebBuild(appDir: string): Promise<Served> {
     origin,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+export type WebBench = { app: Served; blank: Served; browser: Browser };
+
+/**
+ * Builds and serves the app and its floor, opens Chromium, runs `measure`, then closes and removes
+ * it all. A failure is printed and ends the process with exit code 1.
+ */
+export function runWebBench(
+  measure: (bench: WebBench) => Promise<void>,
+  options?: { minify?: boolean },
+): void {
+  const run = async () => {
+    const builds = await buildWebApps(options);
+    const app = await serveWebBuild(builds.app);
+    const blank = await serveWebBuild(builds.blank);
+    const browser = await launchChromium();
+    try {
+      await measure({ app, blank, browser });
+    } finally {
+      await browser.close();
+      await app.close();
+      await blank.close();
+      builds.remove();
+    }
+  };
+  run().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

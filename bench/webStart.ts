@@ -1,9 +1,9 @@
 import type { Browser } from '@playwright/test';
 
-import { launchChromium, openPage } from './browser';
+import { openPage } from './browser';
 import { writeResult } from './results';
 import { ratio, summarise } from './stats';
-import { buildWebApps, serveWebBuild } from './webBuilds';
+import { runWebBench } from './webBuilds';
 
 // Start-up of the browser build against a blank Expo app, from navigation start (time 0 of the
 // page's clock): when the frame asks for the site's Home, and the app's first contentful paint,
@@ -36,59 +36,43 @@ async function measure(browser: Browser, url: string, rate: number, app: boolean
   }
 }
 
-async function main() {
-  const builds = await buildWebApps();
-  const app = await serveWebBuild(builds.app);
-  const blank = await serveWebBuild(builds.blank);
-  const browser = await launchChromium();
-  try {
-    const byRate: Record<string, object> = {};
-    for (const rate of RATES) {
-      const home: number[] = [];
-      const bar: number[] = [];
-      const floor: number[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        // Alternate which goes first, so neither always gets the warmer machine.
-        const order = round % 2 ? ['blank', 'app'] : ['app', 'blank'];
-        for (const which of order) {
-          if (which === 'app') {
-            const marks = await measure(browser, app.url, rate, true);
-            home.push(marks.home!);
-            bar.push(marks.paint!);
-          } else {
-            floor.push((await measure(browser, blank.url, rate, false)).paint!);
-          }
+runWebBench(async ({ app, blank, browser }) => {
+  const byRate: Record<string, object> = {};
+  for (const rate of RATES) {
+    const home: number[] = [];
+    const bar: number[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Alternate which goes first, so neither always gets the warmer machine.
+      const order = round % 2 ? ['blank', 'app'] : ['app', 'blank'];
+      for (const which of order) {
+        if (which === 'app') {
+          const marks = await measure(browser, app.url, rate, true);
+          home.push(marks.home!);
+          bar.push(marks.paint!);
+        } else {
+          floor.push((await measure(browser, blank.url, rate, false)).paint!);
         }
       }
-      const result = {
-        homeRequestMs: summarise(home),
-        barPaintMs: summarise(bar),
-        blankFirstPaintMs: summarise(floor),
-      };
-      byRate[`cpu${rate}x`] = {
-        ...result,
-        homeRatio: ratio(result.homeRequestMs.median, result.blankFirstPaintMs.median),
-        homeRatioMin: ratio(result.homeRequestMs.min, result.blankFirstPaintMs.min),
-        barRatio: ratio(result.barPaintMs.median, result.blankFirstPaintMs.median),
-        barRatioMin: ratio(result.barPaintMs.min, result.blankFirstPaintMs.min),
-      };
     }
-    writeResult('webStart', { rounds: ROUNDS, goal: { homeRatioAt4x: GOAL }, ...byRate });
-    for (const [rate, r] of Object.entries(byRate) as [string, Record<string, never>][]) {
-      console.log(
-        `web start ${rate}: Home request ${r.homeRatio}× blank first paint (min ${r.homeRatioMin}×), ` +
-          `bar ${r.barRatio}× (min ${r.barRatioMin}×)`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    await blank.close();
-    builds.remove();
+    const result = {
+      homeRequestMs: summarise(home),
+      barPaintMs: summarise(bar),
+      blankFirstPaintMs: summarise(floor),
+    };
+    byRate[`cpu${rate}x`] = {
+      ...result,
+      homeRatio: ratio(result.homeRequestMs.median, result.blankFirstPaintMs.median),
+      homeRatioMin: ratio(result.homeRequestMs.min, result.blankFirstPaintMs.min),
+      barRatio: ratio(result.barPaintMs.median, result.blankFirstPaintMs.median),
+      barRatioMin: ratio(result.barPaintMs.min, result.blankFirstPaintMs.min),
+    };
   }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  writeResult('webStart', { rounds: ROUNDS, goal: { homeRatioAt4x: GOAL }, ...byRate });
+  for (const [rate, r] of Object.entries(byRate) as [string, Record<string, never>][]) {
+    console.log(
+      `web start ${rate}: Home request ${r.homeRatio}× blank first paint (min ${r.homeRatioMin}×), ` +
+        `bar ${r.barRatio}× (min ${r.barRatioMin}×)`,
+    );
+  }
 });
