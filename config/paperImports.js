@@ -1,6 +1,6 @@
 // Import map for react-native-paper's Babel plugin: Paper's own, pointed at the package's sources
-// (its `react-native` entry, which Metro takes for Paper when nothing maps an import), plus two
-// names of the app's own. An import the map lacks still comes from Paper's index, which brings in
+// (its `react-native` entry, which Metro takes for Paper when nothing maps an import), plus one
+// name of the app's own. An import the map lacks still comes from Paper's index, which brings in
 // every component.
 const paper = require('react-native-paper/lib/mappings.json');
 
@@ -18,10 +18,5 @@ module.exports = {
     ),
     // Paper re-exports the MD2 themes with `export *`, which its map leaves out.
     MD2LightTheme: { path: 'src/styles/themes/v2/LightTheme', name: 'MD2LightTheme' },
-    // `BottomNavigation.Bar` without the scenes of `BottomNavigation` (src/home/paperBar.d.ts).
-    BottomNavigationBar: {
-      path: 'src/components/BottomNavigation/BottomNavigationBar',
-      name: 'default',
-    },
   },
 };

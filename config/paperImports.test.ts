@@ -22,12 +22,9 @@ describe("Paper's import map", () => {
     expect(missing).toEqual([]);
   });
 
-  test.each([
-    ['MD2LightTheme', 'object'],
-    ['BottomNavigationBar', 'function'],
-  ])('%s, a name of the app’s own, is exported there as a(n) %s', (name, type) => {
-    const mapping = mappings[name];
+  test('MD2LightTheme, a name of the app’s own, is exported there as the theme', () => {
+    const mapping = mappings.MD2LightTheme;
     const exported = jest.requireActual(`react-native-paper/${mapping.path}`)[mapping.name];
-    expect(typeof exported).toBe(type);
+    expect(exported).toMatchObject({ isV3: false, dark: false });
   });
 });

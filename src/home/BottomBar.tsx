@@ -1,90 +1,121 @@
-import { memo } from 'react';
-import {
-  type StyleProp,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { BottomNavigationBar, Text as PaperText } from 'react-native-paper';
+import { memo, useEffect, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { type MD2Theme, Text as PaperText, useTheme } from 'react-native-paper';
 
-import { ICON_FONT_FAMILY } from '../platform/iconFont';
+import { ICON_FONT_FAMILY, useIconFont } from '../platform/iconFont';
+import { barColors } from './barColors';
 import { kTabs, type TabObject } from './tabs';
-
-const routes = kTabs.map((tab) => ({ key: String(tab.index), title: tab.label }));
-
-// The page already keeps clear of the system bars.
-const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export type BottomBarProps = {
   readonly currentIndex: number;
   readonly onSelect: (tab: TabObject) => void;
 };
 
-function BottomBarItems({ currentIndex, onSelect }: BottomBarProps) {
+type ItemProps = {
+  readonly tab: TabObject;
+  readonly selected: boolean;
+  readonly iconColor: string;
+  readonly labelColor: string;
+  readonly onSelect: (tab: TabObject) => void;
+};
+
+function BarItem({ tab, selected, iconColor, labelColor, onSelect }: ItemProps) {
   return (
-    <BottomNavigationBar
-      navigationState={{ index: currentIndex, routes }}
-      shifting={false}
-      labeled
-      safeAreaInsets={noInsets}
-      onTabPress={({ route }) => onSelect(kTabs[Number(route.key)])}
-      // A screen reader hears the caption alone, once, instead of the glyph and both layers.
-      getAccessibilityLabel={({ route }) => kTabs[Number(route.key)].label}
-      // Paper marks the highlighted item in `accessibilityState`, which react-native-web drops;
-      // `aria-selected` reaches the page's `aria-selected` and Android's selected state alike.
-      // Paper's own touchable is a Pressable, which react-native-web redraws on every press in and
-      // out for its pressed state. This one keeps no state: it lends the item's view its press
-      // handlers, from the same Pressability as Pressable's on Android, and its accessibility.
-      renderTouchable={({ key, style, children, accessibilityState, ...item }) => (
-        <TouchableWithoutFeedback
-          key={key}
-          onPress={item.onPress}
-          onLongPress={item.onLongPress}
-          testID={item.testID}
-          accessibilityRole={item.accessibilityRole}
-          accessibilityLabel={item.accessibilityLabel}
-          accessibilityState={accessibilityState}
-        >
-          <View
-            // Paper passes a plain style array here, never a function of the press state.
-            style={style as StyleProp<ViewStyle>}
-            aria-selected={accessibilityState?.selected}
-          >
-            {children}
-          </View>
-        </TouchableWithoutFeedback>
-      )}
-      // `aria-hidden` is `importantForAccessibility="no-hide-descendants"` on Android.
-      renderIcon={({ route, color }) => (
-        <Text aria-hidden style={[styles.icon, { color }]}>
-          {kTabs[Number(route.key)].icon}
-        </Text>
-      )}
-      // Paper draws each caption twice, an active layer over an inactive one, and cross-fades
-      // them; only the active layer is read.
-      renderLabel={({ route, focused, color }) => (
-        <PaperText
-          aria-hidden={!focused}
-          maxFontSizeMultiplier={1}
-          style={[styles.label, { color }]}
-        >
-          {route.title}
-        </PaperText>
-      )}
-    />
+    <TouchableWithoutFeedback
+      onPress={() => onSelect(tab)}
+      accessibilityRole="tab"
+      // A screen reader hears the caption alone, once, not the glyph too.
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+    >
+      {/* `accessibilityState` does not reach the page in react-native-web; `aria-selected` reaches
+          both the page and Android's selected state. */}
+      <View style={styles.item} aria-selected={selected}>
+        <View style={styles.iconBox}>
+          {/* `aria-hidden` is `importantForAccessibility="no-hide-descendants"` on Android. */}
+          <Text aria-hidden style={[styles.icon, { color: iconColor }]}>
+            {tab.icon}
+          </Text>
+        </View>
+        <View style={styles.labelBox}>
+          <PaperText maxFontSizeMultiplier={1} style={[styles.label, { color: labelColor }]}>
+            {tab.label}
+          </PaperText>
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/** Whether the on-screen keyboard is up; Android reports it once it has appeared or gone. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+function Bar({ currentIndex, onSelect }: BottomBarProps) {
+  useIconFont();
+  const colors = barColors(useTheme<MD2Theme>().colors.primary);
+  // The site's page gets the whole height while the keyboard is up, as in a Material fixed bar.
+  const hidden = useKeyboardShown();
+  return (
+    <View
+      testID="bottom-bar"
+      style={[styles.bar, { backgroundColor: colors.background }, hidden && styles.hidden]}
+    >
+      <View role="tablist" style={styles.items}>
+        {kTabs.map((tab) => (
+          <BarItem
+            key={tab.index}
+            tab={tab}
+            selected={tab.index === currentIndex}
+            iconColor={tab.index === currentIndex ? colors.active : colors.inactive}
+            labelColor={colors.label}
+            onSelect={onSelect}
+          />
+        ))}
+      </View>
+    </View>
   );
 }
 
 /**
- * The four entries of `kTabs`, from the start edge, every caption shown. Redrawn only when the
- * highlight or the handler changes: the busy indicator coming and going leaves it as it is.
+ * Material's fixed bottom navigation bar in its 2014 form, as Paper draws it for a light MD2
+ * theme: the four entries of `kTabs` from the start edge on the primary colour, 56 high, every
+ * caption shown, the highlighted item's glyph at full strength. Redrawn only when the highlight or
+ * the handler changes: the busy indicator coming and going leaves it as it is.
  */
-export const BottomBar = memo(BottomBarItems);
+export const BottomBar = memo(Bar);
 
 const styles = StyleSheet.create({
+  bar: {
+    alignItems: 'center',
+    overflow: 'hidden',
+    // Elevation 4: Android draws its own shadow; the browser draws this one.
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.24,
+    shadowRadius: 4,
+  },
+  hidden: { display: 'none' },
+  // Items share the width, up to 96 each, centred.
+  items: { flexDirection: 'row', width: '100%', maxWidth: 4 * 96 },
+  item: { flex: 1, paddingVertical: 6 },
+  iconBox: { width: 24, height: 24, marginTop: 2, marginHorizontal: 12, alignSelf: 'center' },
   icon: { fontFamily: ICON_FONT_FAMILY, fontSize: 24, lineHeight: 24, textAlign: 'center' },
-  // The size and alignment Paper gives its captions.
-  label: { fontSize: 12, textAlign: 'center' },
+  labelBox: { height: 16, paddingBottom: 2 },
+  label: {
+    fontSize: 12,
+    textAlign: 'center',
+    ...(Platform.OS === 'web' ? { whiteSpace: 'nowrap', alignSelf: 'center' } : null),
+  },
 });

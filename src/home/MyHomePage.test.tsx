@@ -91,14 +91,13 @@ describe('bottom bar', () => {
   test('shows the four entries in table order, Home highlighted', async () => {
     await renderApp();
     barItems().forEach((item, i) => {
-      expect(within(item).getAllByText(kTabs[i].label).length).toBeGreaterThan(0);
-      // Paper draws an active and an inactive layer; both carry the entry's own glyph, drawn
-      // though hidden from screen readers.
-      kTabs.forEach((other) =>
+      kTabs.forEach((other) => {
+        const mine = other === kTabs[i] ? 1 : 0;
+        expect(within(item).queryAllByText(other.label)).toHaveLength(mine);
         expect(
           within(item).queryAllByText(other.icon, { includeHiddenElements: true }),
-        ).toHaveLength(other === kTabs[i] ? 2 : 0),
-      );
+        ).toHaveLength(mine);
+      });
     });
     expect(highlighted()).toBe(0);
   });

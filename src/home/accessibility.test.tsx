@@ -64,9 +64,8 @@ describe('bottom bar items', () => {
   test('keep their glyph drawn, hidden from screen readers', async () => {
     await renderApp();
     barItems().forEach((item, i) => {
-      const glyphs = within(item).getAllByText(kTabs[i].icon, { includeHiddenElements: true });
-      expect(glyphs).toHaveLength(2);
-      glyphs.forEach((glyph) => expect(glyph.props['aria-hidden']).toBe(true));
+      const glyph = within(item).getByText(kTabs[i].icon, { includeHiddenElements: true });
+      expect(glyph.props['aria-hidden']).toBe(true);
     });
   });
 });

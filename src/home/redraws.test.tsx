@@ -6,13 +6,8 @@ import { ABOUT, HOME, REFRESH } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
-// Counts the renders of Paper's bar, in the file the app's import of it is mapped to; set before the
-// first render, so the bar's type never changes.
-const barRenders = () =>
-  jest.spyOn(
-    jest.requireActual('react-native-paper/src/components/BottomNavigation/BottomNavigationBar'),
-    'default',
-  );
+// The bar works out its colours once per render.
+const barRenders = () => jest.spyOn(jest.requireActual('./barColors'), 'barColors');
 // The page's layout is drawn inside its safe area, whose renders are counted here.
 const mockLayoutRenders = jest.fn();
 jest.mock('react-native-safe-area-context', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
 
@@ -6,10 +6,6 @@ import { MyApp } from '../main';
 export async function renderApp() {
   const view = render(<MyApp />);
   await act(async () => {});
-  // Paper's bar takes no taps until it has been laid out, which only a device does.
-  fireEvent(screen.getByTestId('bottom-navigation-bar-content'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 56 } },
-  });
   return view;
 }
 
