@@ -5,8 +5,8 @@ import { useTheme } from 'react-native-paper';
 // Material's indeterminate ring, drawn and timed the way Paper's ActivityIndicator draws it: two
 // half rings, each turning inside its own half of the box, show an arc that grows and shrinks
 // while the whole box turns. Paper builds its views and its tables of angles on every render, and
-// mounting it made up most of a tap's work on a slowed CPU: here the tables are made once, the
-// views once they are first needed, and a tap only shows them and starts them turning.
+// mounting it made up most of a tap's work on a slowed CPU: here the tables and the views are made
+// once, when they are first needed, and a tap only shows them and starts them turning.
 
 const SIZE = 40;
 const STROKE = 4;
@@ -15,13 +15,15 @@ const DURATION = 2400;
 // The native driver interpolates linearly, so the eased sweep is sampled at 60 frames a second.
 const FRAMES = (60 * DURATION) / 1000;
 const inputRange = Array.from({ length: FRAMES }, (_, frame) => frame / (FRAMES - 1));
-const sweep = Easing.bezier(0.4, 0, 0.7, 1);
 
 /** A half ring's angle over one turn: out and back, eased, from `start` towards `direction`. */
-const halfRingAngles = (start: number, direction: 1 | -1) =>
-  inputRange.map((t) => `${direction * 150 * sweep(1 - Math.abs(1 - 2 * t)) + start}deg`);
+function halfRingAngles(start: number, direction: 1 | -1) {
+  const sweep = Easing.bezier(0.4, 0, 0.7, 1);
+  return inputRange.map((t) => `${direction * 150 * sweep(1 - Math.abs(1 - 2 * t)) + start}deg`);
+}
 
-const HALF_RINGS = [halfRingAngles(-165, 1), halfRingAngles(345, -1)];
+// Made with the first ring, when the first page loads, not while the app starts.
+let halfRings: string[][] | undefined;
 
 // react-native-web has no native driver, and its Animated.loop does not run when asked for one.
 const useNativeDriver = Platform.OS !== 'web';
@@ -33,7 +35,9 @@ function createSpin() {
   return {
     timer,
     turn: timer.interpolate({ inputRange: [0, 1], outputRange: ['45deg', '765deg'] }),
-    halves: HALF_RINGS.map((outputRange) => timer.interpolate({ inputRange, outputRange })),
+    halves: (halfRings ??= [halfRingAngles(-165, 1), halfRingAngles(345, -1)]).map((outputRange) =>
+      timer.interpolate({ inputRange, outputRange }),
+    ),
   };
 }
 
