@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
-import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
+import type ToastType from 'react-native-root-toast';
 
 import type { ToastOptions } from './toast.types';
 
 /** Shows a long, centred toast. The result is not awaited by anyone. */
 export function showToast(message: string, options: ToastOptions): void {
+  // Loaded with the first toast, not while the app starts: Metro runs a module at its first
+  // `require`.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Toast: typeof ToastType = require('react-native-root-toast').default;
   Toast.show(message, {
     duration: Toast.durations.LONG,
     position: Toast.positions.CENTER,
