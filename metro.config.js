@@ -14,11 +14,24 @@ const paper = path.dirname(require.resolve('react-native-paper/package.json'));
 const paletteSource = path.join(paper, 'src/styles/themes/v2/colors.tsx');
 const paletteCommonJs = path.join(paper, 'lib/commonjs/styles/themes/v2/colors.js');
 
+// In the browser build, react-native-web's Animated loads its list, scroll view and image
+// components on first use, as React Native's does (config/reactNativeWebAnimated.js).
+const webAnimated = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+const webAnimatedStandIn = path.join(__dirname, 'config/reactNativeWebAnimated.js');
+
+const replacements = {
+  [paletteSource]: paletteCommonJs,
+  [webAnimated]: webAnimatedStandIn,
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn };
   const resolution = context.resolveRequest(context, moduleName, platform);
-  return resolution.type === 'sourceFile' && resolution.filePath === paletteSource
-    ? { type: 'sourceFile', filePath: paletteCommonJs }
+  return resolution.type === 'sourceFile' && Object.hasOwn(replacements, resolution.filePath)
+    ? { type: 'sourceFile', filePath: replacements[resolution.filePath] }
     : resolution;
 };
 

@@ -32,6 +32,15 @@ describe("Metro's resolution", () => {
     expect(resolve(paletteSource)).toEqual({ type: 'sourceFile', filePath: paletteCommonJs });
   });
 
+  test("react-native-web's Animated is the stand-in that loads its lists on first use", () => {
+    const webAnimated =
+      require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+    expect(resolve(webAnimated)).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'reactNativeWebAnimated.js'),
+    });
+  });
+
   test('everything else is left as Metro resolves it', () => {
     expect(resolve('react-native-paper')).toEqual({
       type: 'sourceFile',
