@@ -88,10 +88,10 @@ function Bar({ currentIndex, onSelect }: BottomBarProps) {
 }
 
 /**
- * Material's fixed bottom navigation bar in its 2014 form, as Paper draws it for a light MD2
- * theme: the four entries of `kTabs` from the start edge on the primary colour, 56 high, every
- * caption shown, the highlighted item's glyph at full strength. Redrawn only when the highlight or
- * the handler changes: the busy indicator coming and going leaves it as it is.
+ * Material Design 2's fixed bottom navigation bar, as Paper draws it for a light MD2 theme: the
+ * four entries of `kTabs` from the start edge on the primary colour, every caption shown, the
+ * highlighted item's glyph at full strength. Redrawn only when the highlight or the handler
+ * changes: the busy indicator coming and going leaves it as it is.
  */
 export const BottomBar = memo(Bar);
 
