@@ -64,7 +64,7 @@ function useKeyboardShown(): boolean {
 function Bar({ currentIndex, onSelect }: BottomBarProps) {
   useIconFont();
   const colors = barColors(useTheme<MD2Theme>().colors.primary);
-  // The site's page gets the whole height while the keyboard is up, as in a Material fixed bar.
+  // The site's page gets the whole height while the keyboard is up, as under Paper's bar.
   const hidden = useKeyboardShown();
   return (
     <View
@@ -98,7 +98,6 @@ export const BottomBar = memo(Bar);
 const styles = StyleSheet.create({
   bar: {
     alignItems: 'center',
-    overflow: 'hidden',
     // Elevation 4: Android draws its own shadow; the browser draws this one.
     elevation: 4,
     shadowColor: '#000000',
