@@ -51,15 +51,38 @@ test("is a ring of stroke 4 in the theme's primary colour", () => {
   });
 });
 
+/** Holds back animation frames until `run` is called. */
+function holdFrames() {
+  const pending = new Map<number, FrameRequestCallback>();
+  let next = 0;
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    pending.set(++next, callback);
+    return next;
+  });
+  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => pending.delete(Number(id)));
+  return {
+    run() {
+      const callbacks = [...pending.values()];
+      pending.clear();
+      callbacks.forEach((callback) => callback(0));
+    },
+  };
+}
+
 test('turns only while shown, from the start of its turn each time, redrawing nothing', () => {
   const loops = spyOnLoops();
+  const frames = holdFrames();
   const reset = jest.spyOn(Animated.Value.prototype, 'resetAnimation');
   const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
   const view = render(page(false));
+  frames.run();
   expect(loops).toHaveLength(0);
   for (const run of [0, 1]) {
     view.rerender(page(true));
     expect(loops).toHaveLength(run + 1);
+    // The frame that shows the ring carries nothing else: it turns from the next.
+    expect(loops[run].start).not.toHaveBeenCalled();
+    frames.run();
     expect(loops[run].start).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledTimes(run + 1);
     expect(reset.mock.invocationCallOrder[run]).toBeLessThan(
@@ -72,6 +95,16 @@ test('turns only while shown, from the start of its turn each time, redrawing no
   view.unmount();
   expect(loops[2].stop).toHaveBeenCalledTimes(1);
   expect(setValue).not.toHaveBeenCalled();
+});
+
+test('hidden again before its first frame, it never starts turning', () => {
+  const loops = spyOnLoops();
+  const frames = holdFrames();
+  const view = render(page(true));
+  view.rerender(page(false));
+  frames.run();
+  expect(loops).toHaveLength(1);
+  expect(loops[0].start).not.toHaveBeenCalled();
 });
 
 test("showing and hiding it leave the ring's views as they were drawn", () => {

@@ -58,8 +58,12 @@ function useSpin(running: boolean): Spin {
         useNativeDriver,
       }),
     );
-    loop.start();
-    return () => loop.stop();
+    // Set going after the frame that shows the ring, which then carries nothing else of the tap.
+    const frame = requestAnimationFrame(() => loop.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      loop.stop();
+    };
   }, [spin, running]);
   return spin;
 }
