@@ -3,7 +3,7 @@ import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } 
 import { type MD2Theme, Text as PaperText, useTheme } from 'react-native-paper';
 
 import { ICON_FONT_FAMILY, useIconFont } from '../platform/iconFont';
-import { barColors } from './barColors';
+import { barColors, type BarColors } from './barColors';
 import { kTabs, type TabObject } from './tabs';
 
 export type BottomBarProps = {
@@ -14,12 +14,11 @@ export type BottomBarProps = {
 type ItemProps = {
   readonly tab: TabObject;
   readonly selected: boolean;
-  readonly iconColor: string;
-  readonly labelColor: string;
+  readonly colors: BarColors;
   readonly onSelect: (tab: TabObject) => void;
 };
 
-function BarItem({ tab, selected, iconColor, labelColor, onSelect }: ItemProps) {
+function BarItem({ tab, selected, colors, onSelect }: ItemProps) {
   return (
     <TouchableWithoutFeedback
       onPress={() => onSelect(tab)}
@@ -33,12 +32,15 @@ function BarItem({ tab, selected, iconColor, labelColor, onSelect }: ItemProps) 
       <View style={styles.item} aria-selected={selected}>
         <View style={styles.iconBox}>
           {/* `aria-hidden` is `importantForAccessibility="no-hide-descendants"` on Android. */}
-          <Text aria-hidden style={[styles.icon, { color: iconColor }]}>
+          <Text
+            aria-hidden
+            style={[styles.icon, { color: selected ? colors.active : colors.inactive }]}
+          >
             {tab.icon}
           </Text>
         </View>
         <View style={styles.labelBox}>
-          <PaperText maxFontSizeMultiplier={1} style={[styles.label, { color: labelColor }]}>
+          <PaperText maxFontSizeMultiplier={1} style={[styles.label, { color: colors.label }]}>
             {tab.label}
           </PaperText>
         </View>
@@ -77,8 +79,7 @@ function Bar({ currentIndex, onSelect }: BottomBarProps) {
             key={tab.index}
             tab={tab}
             selected={tab.index === currentIndex}
-            iconColor={tab.index === currentIndex ? colors.active : colors.inactive}
-            labelColor={colors.label}
+            colors={colors}
             onSelect={onSelect}
           />
         ))}
