@@ -79,10 +79,11 @@ test('turns only while shown, from the start of its turn each time, redrawing no
   expect(loops).toHaveLength(0);
   for (const run of [0, 1]) {
     view.rerender(page(true));
-    expect(loops).toHaveLength(run + 1);
-    // The frame that shows the ring carries nothing else: it turns from the next.
-    expect(loops[run].start).not.toHaveBeenCalled();
+    // The frame that shows the ring carries nothing else: its turn is made and started in the next.
+    expect(loops).toHaveLength(run);
+    expect(reset).toHaveBeenCalledTimes(run);
     frames.run();
+    expect(loops).toHaveLength(run + 1);
     expect(loops[run].start).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledTimes(run + 1);
     expect(reset.mock.invocationCallOrder[run]).toBeLessThan(
@@ -92,6 +93,7 @@ test('turns only while shown, from the start of its turn each time, redrawing no
     expect(loops[run].stop).toHaveBeenCalledTimes(1);
   }
   view.rerender(page(true));
+  frames.run();
   view.unmount();
   expect(loops[2].stop).toHaveBeenCalledTimes(1);
   expect(setValue).not.toHaveBeenCalled();
@@ -103,8 +105,8 @@ test('hidden again before its first frame, it never starts turning', () => {
   const view = render(page(true));
   view.rerender(page(false));
   frames.run();
-  expect(loops).toHaveLength(1);
-  expect(loops[0].start).not.toHaveBeenCalled();
+  view.unmount();
+  expect(loops).toHaveLength(0);
 });
 
 test("showing and hiding it leave the ring's views as they were drawn", () => {

@@ -46,23 +46,27 @@ function useSpin(running: boolean): Spin {
   const [spin] = useState(createSpin);
   useEffect(() => {
     if (!running) return;
-    // Android's driver starts each turn from the value it finds. Unlike setting it, resetting it
-    // redraws no view: the turn's first frame does.
-    spin.timer.resetAnimation();
-    const loop = Animated.loop(
-      Animated.timing(spin.timer, {
-        toValue: 1,
-        duration: DURATION,
-        easing: Easing.linear,
-        isInteraction: false,
-        useNativeDriver,
-      }),
-    );
-    // Set going after the frame that shows the ring, which then carries nothing else of the tap.
-    const frame = requestAnimationFrame(() => loop.start());
+    // Made and set going in the frame after the one that shows the ring: the tap that shows it
+    // then does nothing else for it.
+    let loop: Animated.CompositeAnimation | undefined;
+    const frame = requestAnimationFrame(() => {
+      // Android's driver starts each turn from the value it finds. Unlike setting it, resetting it
+      // redraws no view: the turn's first frame does.
+      spin.timer.resetAnimation();
+      loop = Animated.loop(
+        Animated.timing(spin.timer, {
+          toValue: 1,
+          duration: DURATION,
+          easing: Easing.linear,
+          isInteraction: false,
+          useNativeDriver,
+        }),
+      );
+      loop.start();
+    });
     return () => {
       cancelAnimationFrame(frame);
-      loop.stop();
+      loop?.stop();
     };
   }, [spin, running]);
   return spin;

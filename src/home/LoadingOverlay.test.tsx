@@ -3,11 +3,14 @@ import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../theme';
+import { IsLoadingContext } from './loadingContext';
 import { LoadingOverlay } from './LoadingOverlay';
 
 const page = (visible: boolean) => (
   <PaperProvider theme={appTheme}>
-    <LoadingOverlay visible={visible} />
+    <IsLoadingContext value={visible}>
+      <LoadingOverlay />
+    </IsLoadingContext>
   </PaperProvider>
 );
 

@@ -1,25 +1,20 @@
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SiteWebView } from '../platform/webview';
 import type { SiteWebViewProps } from '../platform/webview.types';
 import { BottomBar, type BottomBarProps } from './BottomBar';
-import { IsLoadingContext } from './loadingContext';
 import { LoadingOverlay } from './LoadingOverlay';
 
 export type PageLayoutProps = SiteWebViewProps & BottomBarProps;
-
-function LoadingLayer() {
-  return <LoadingOverlay visible={useContext(IsLoadingContext)} />;
-}
 
 function Layout({ currentIndex, onSelect, ...webView }: PageLayoutProps) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.body}>
         <SiteWebView {...webView} />
-        <LoadingLayer />
+        <LoadingOverlay />
       </View>
       <BottomBar currentIndex={currentIndex} onSelect={onSelect} />
     </SafeAreaView>

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 /**
- * The page's `_isLoading`, handed to the busy indicator past the layout, which then stays as it is
- * when a load starts or ends.
+ * The page's `_isLoading`, handed to the busy indicator past the layout and the overlay, which then
+ * stay as they are when a load starts or ends.
  */
 export const IsLoadingContext = createContext(false);
