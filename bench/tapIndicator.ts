@@ -3,16 +3,24 @@ import type { Page } from '@playwright/test';
 import { openApp, REFRESH_LABEL, tabCentre, whenIdle } from './appPage';
 import { openPage } from './browser';
 import { writeResult } from './results';
-import { ratio, summarise } from './stats';
-import { runWebBench } from './webBuilds';
+import { median, ratio, round, summarise } from './stats';
+import { runWebBench, type WebBench } from './webBuilds';
 
 // A tap on Refresh, from its pointerdown to the first animation frame that draws the busy
 // indicator, against a click on the blank app, which does nothing, from its pointerdown to the
 // next animation frame. Both are dispatched as real input and timed on the page's own clock.
+//
+// Each round opens both apps afresh and times them in turns. A page keeps one phase to its frames
+// for as long as it is open, and the driver's round trips would put every tap at the same point of
+// a frame; so each tap waits a random part of a frame first, as a finger's would, and the taps of
+// all rounds are taken together. The first tap of a page, which runs code not yet compiled, is
+// not timed.
 
-const TAPS = 40;
+const ROUNDS = 7;
+const TAPS_PER_ROUND = 15;
 const RATES = [1, 4];
 const GOAL = 1.3;
+const FRAME_MS = 1000 / 60;
 
 declare global {
   interface Window {
@@ -43,42 +51,80 @@ async function timeTap(page: Page, point: { x: number; y: number }, app: boolean
       requestAnimationFrame(tick);
     });
   }, app);
+  await page.evaluate(
+    (frame) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => setTimeout(resolve, Math.random() * frame)),
+      ),
+    FRAME_MS,
+  );
   await page.mouse.click(point.x, point.y);
   return page.evaluate(() => window.nextFrame!);
 }
 
-runWebBench(async ({ app, blank, browser }) => {
-  const byRate: Record<string, object> = {};
-  for (const rate of RATES) {
-    const appPage = await openPage(browser, rate, listenForTaps);
-    const blankPage = await openPage(browser, rate, listenForTaps);
-    await openApp(appPage, app.url);
-    await blankPage.goto(blank.url);
+async function timeRound(bench: WebBench, rate: number) {
+  const appPage = await openPage(bench.browser, rate, listenForTaps);
+  const blankPage = await openPage(bench.browser, rate, listenForTaps);
+  try {
+    await openApp(appPage, bench.app.url);
+    await blankPage.goto(bench.blank.url);
     await blankPage.getByText('blank').waitFor();
     const refresh = await tabCentre(appPage, REFRESH_LABEL);
     const taps: number[] = [];
     const clicks: number[] = [];
-    for (let i = 0; i < TAPS; i++) {
-      taps.push(await timeTap(appPage, refresh, true));
+    for (let i = 0; i <= TAPS_PER_ROUND; i++) {
+      const tap = await timeTap(appPage, refresh, true);
       await whenIdle(appPage);
-      clicks.push(await timeTap(blankPage, { x: 200, y: 400 }, false));
+      const click = await timeTap(blankPage, { x: 200, y: 400 }, false);
+      if (i === 0) continue;
+      taps.push(tap);
+      clicks.push(click);
+    }
+    return { taps, clicks };
+  } finally {
+    await appPage.context().close();
+    await blankPage.context().close();
+  }
+}
+
+runWebBench(async (bench) => {
+  const byRate: Record<string, object> = {};
+  const lines: string[] = [];
+  for (const rate of RATES) {
+    const taps: number[] = [];
+    const clicks: number[] = [];
+    const roundRatios: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const result = await timeRound(bench, rate);
+      taps.push(...result.taps);
+      clicks.push(...result.clicks);
+      roundRatios.push(median(result.taps) / median(result.clicks));
     }
     const tap = summarise(taps);
     const click = summarise(clicks);
+    const rounds = {
+      median: round(median(roundRatios), 3),
+      min: round(Math.min(...roundRatios), 3),
+      max: round(Math.max(...roundRatios), 3),
+    };
     byRate[`cpu${rate}x`] = {
       tapToIndicatorMs: tap,
       clickToFrameMs: click,
       ratio: ratio(tap.median, click.median),
       ratioMin: ratio(tap.min, click.min),
       ratioP95: ratio(tap.p95, click.p95),
+      roundRatios: rounds,
     };
-    await appPage.context().close();
-    await blankPage.context().close();
-  }
-  writeResult('tapIndicator', { taps: TAPS, goal: { ratioAt4x: GOAL }, ...byRate });
-  for (const [rate, r] of Object.entries(byRate) as [string, Record<string, never>][]) {
-    console.log(
-      `tap → indicator ${rate}: ${r.ratio}× a no-op click → frame (min ${r.ratioMin}×, p95 ${r.ratioP95}×)`,
+    lines.push(
+      `tap → indicator ${rate}×: ${ratio(tap.median, click.median)}× a no-op click → frame ` +
+        `(p95 ${ratio(tap.p95, click.p95)}×; rounds ${rounds.min}–${rounds.max}×)`,
     );
   }
+  writeResult('tapIndicator', {
+    rounds: ROUNDS,
+    tapsPerRound: TAPS_PER_ROUND,
+    goal: { ratioAt4x: GOAL },
+    ...byRate,
+  });
+  lines.forEach((line) => console.log(line));
 });
