@@ -10,11 +10,12 @@ import { runWebBench, type WebBench } from './webBuilds';
 // indicator, against a click on the blank app, which does nothing, from its pointerdown to the
 // next animation frame. Both are dispatched as real input and timed on the page's own clock.
 //
-// Each round opens both apps afresh and times them in turns. A page keeps one phase to its frames
-// for as long as it is open, and the driver's round trips would put every tap at the same point of
-// a frame; so each tap waits a random part of a frame first, as a finger's would, and the taps of
-// all rounds are taken together. The first tap of a page, which runs code not yet compiled, is
-// not timed.
+// Each round opens both apps afresh and times them in turns. The driver's round trips would put
+// every tap of a page at the same point of a frame, and whether the tap's work fits before the
+// next frame would then be settled once for the run. A finger lands anywhere in a frame: each tap
+// first waits its own part of a frame, spread evenly over all taps of all rounds, and the click on
+// the floor that follows it waits the same part. The first tap of a page, which runs code not yet
+// compiled, is not timed.
 
 const ROUNDS = 7;
 const TAPS_PER_ROUND = 15;
@@ -35,8 +36,11 @@ function listenForTaps() {
   addEventListener('click', () => (window.clicked = true), true);
 }
 
-/** Taps at `point` and answers the time from the pointerdown to the frame where `drawn` holds. */
-async function timeTap(page: Page, point: { x: number; y: number }, app: boolean) {
+/**
+ * Taps at `point`, `part` of a frame after a frame starts, and answers the time from the
+ * pointerdown to the frame where `drawn` holds.
+ */
+async function timeTap(page: Page, point: { x: number; y: number }, app: boolean, part: number) {
   await page.evaluate((app) => {
     window.tapStart = undefined;
     window.clicked = false;
@@ -52,17 +56,14 @@ async function timeTap(page: Page, point: { x: number; y: number }, app: boolean
     });
   }, app);
   await page.evaluate(
-    (frame) =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => setTimeout(resolve, Math.random() * frame)),
-      ),
-    FRAME_MS,
+    (delay) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, delay))),
+    part * FRAME_MS,
   );
   await page.mouse.click(point.x, point.y);
   return page.evaluate(() => window.nextFrame!);
 }
 
-async function timeRound(bench: WebBench, rate: number) {
+async function timeRound(bench: WebBench, rate: number, round: number) {
   const appPage = await openPage(bench.browser, rate, listenForTaps);
   const blankPage = await openPage(bench.browser, rate, listenForTaps);
   try {
@@ -73,9 +74,10 @@ async function timeRound(bench: WebBench, rate: number) {
     const taps: number[] = [];
     const clicks: number[] = [];
     for (let i = 0; i <= TAPS_PER_ROUND; i++) {
-      const tap = await timeTap(appPage, refresh, true);
+      const part = ((i + round / ROUNDS) % TAPS_PER_ROUND) / TAPS_PER_ROUND;
+      const tap = await timeTap(appPage, refresh, true, part);
       await whenIdle(appPage);
-      const click = await timeTap(blankPage, { x: 200, y: 400 }, false);
+      const click = await timeTap(blankPage, { x: 200, y: 400 }, false, part);
       if (i === 0) continue;
       taps.push(tap);
       clicks.push(click);
@@ -95,7 +97,7 @@ runWebBench(async (bench) => {
     const clicks: number[] = [];
     const roundRatios: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      const result = await timeRound(bench, rate);
+      const result = await timeRound(bench, rate, r);
       taps.push(...result.taps);
       clicks.push(...result.clicks);
       roundRatios.push(median(result.taps) / median(result.clicks));
