@@ -109,7 +109,7 @@ runWebBench(async (bench) => {
       min: round(Math.min(...roundRatios), 3),
       max: round(Math.max(...roundRatios), 3),
     };
-    byRate[`cpu${rate}x`] = {
+    const result = {
       tapToIndicatorMs: tap,
       clickToFrameMs: click,
       ratio: ratio(tap.median, click.median),
@@ -117,9 +117,10 @@ runWebBench(async (bench) => {
       ratioP95: ratio(tap.p95, click.p95),
       roundRatios: rounds,
     };
+    byRate[`cpu${rate}x`] = result;
     lines.push(
-      `tap → indicator ${rate}×: ${ratio(tap.median, click.median)}× a no-op click → frame ` +
-        `(p95 ${ratio(tap.p95, click.p95)}×; rounds ${rounds.min}–${rounds.max}×)`,
+      `tap → indicator ${rate}×: ${result.ratio}× a no-op click → frame ` +
+        `(p95 ${result.ratioP95}×; rounds ${rounds.min}–${rounds.max}×)`,
     );
   }
   writeResult('tapIndicator', {
