@@ -11,7 +11,7 @@ declare global {
 }
 
 // The indicator stays in the page while hidden, so being there does not say it is drawn.
-function defineIndicatorShown() {
+export function defineIndicatorShown() {
   window.indicatorShown = () => {
     const indicator = document.querySelector('[role="progressbar"]');
     if (!indicator?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {

@@ -8,7 +8,7 @@ import { APP_PATH } from '../preview/paths';
 import { createPreviewHandler } from '../preview/server';
 import { PROJECT_ROOT } from '../scripts/projectRoot';
 import { makeScratchFolder, removeScratchFolder } from '../scripts/scratchProject';
-import { writeBlankApp } from './blankApp';
+import { writeBlankApp, writeTapApp } from './blankApp';
 import { launchChromium } from './browser';
 import { installedVersions, WEB_PACKAGES } from './versions';
 
@@ -38,23 +38,45 @@ function exportWeb(projectDir: string, outputDir: string, minify: boolean): Prom
   });
 }
 
+type AppWriter = typeof writeBlankApp;
+
+/** Writes a floor app with `write` into a scratch project and exports its web build to `output`. */
+async function exportFloor(write: AppWriter, name: string, output: string, minify: boolean) {
+  const project = makeScratchFolder(name);
+  try {
+    write(project, installedVersions(WEB_PACKAGES), { webBaseUrl: BASE_URL });
+    await exportWeb(project, output, minify);
+  } finally {
+    removeScratchFolder(project);
+  }
+}
+
 /**
  * Release web builds of the app and of a blank Expo app from the same packages, in scratch
  * folders. Unminified builds keep the component names, for counting renders.
  */
 export async function buildWebApps({ minify = true } = {}): Promise<WebBuilds> {
-  const blankProject = makeScratchFolder('blank-web');
   const output = makeScratchFolder('web-builds');
-  const remove = () => {
-    removeScratchFolder(blankProject);
-    removeScratchFolder(output);
-  };
+  const remove = () => removeScratchFolder(output);
   try {
-    writeBlankApp(blankProject, installedVersions(WEB_PACKAGES), { webBaseUrl: BASE_URL });
     const builds = { app: path.join(output, 'app'), blank: path.join(output, 'blank') };
     await exportWeb(PROJECT_ROOT, builds.app, minify);
-    await exportWeb(blankProject, builds.blank, minify);
+    await exportFloor(writeBlankApp, 'blank-web', builds.blank, minify);
     return { ...builds, remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
+/** A release web build of the smallest app that shows a view when tapped (`writeTapApp`). */
+export async function buildTapApp(): Promise<{ dir: string; remove: () => void }> {
+  const output = makeScratchFolder('tap-web');
+  const remove = () => removeScratchFolder(output);
+  try {
+    const dir = path.join(output, 'app');
+    await exportFloor(writeTapApp, 'tap-app', dir, true);
+    return { dir, remove };
   } catch (error) {
     remove();
     throw error;
