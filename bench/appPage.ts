@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const REFRESH_LABEL = 'רענן';
 export const HOME_LABEL = 'בית';
@@ -46,9 +46,13 @@ export async function whenBusy(page: Page): Promise<void> {
   await page.waitForFunction(() => window.indicatorShown());
 }
 
-/** The middle of the bar item with `label`. */
-export async function tabCentre(page: Page, label: string) {
-  const box = await page.getByRole('tab', { name: label }).boundingBox();
-  if (!box) throw new Error(`No bar item ${label}.`);
+/** The middle of what `locator` finds; `missing` is the error's message when nothing is drawn. */
+export async function centreOf(locator: Locator, missing: string) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(missing);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** The middle of the bar item with `label`. */
+export const tabCentre = (page: Page, label: string) =>
+  centreOf(page.getByRole('tab', { name: label }), `No bar item ${label}.`);

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { defineIndicatorShown, openApp, REFRESH_LABEL, tabCentre, whenIdle } from './appPage';
+import {
+  centreOf,
+  defineIndicatorShown,
+  openApp,
+  REFRESH_LABEL,
+  tabCentre,
+  whenIdle,
+} from './appPage';
 import { openPage } from './browser';
 import { writeResult } from './results';
 import { median, ratio, round, summarise } from './stats';
@@ -73,9 +80,7 @@ async function timeTap(page: Page, point: Point, showsIndicator: boolean, part: 
 async function openTapApp(page: Page, url: string): Promise<Point> {
   await page.addInitScript(defineIndicatorShown);
   await page.goto(url);
-  const box = await page.getByText('tap').boundingBox();
-  if (!box) throw new Error('The tap app shows no word.');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return centreOf(page.getByText('tap'), 'The tap app shows no word.');
 }
 
 type Taps = { taps: number[]; references: number[]; clicks: number[] };
