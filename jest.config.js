@@ -1,5 +1,6 @@
 const shared = {
   clearMocks: true,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/build/'],
   // What Metro bundles for `color` (metro.config.js).
   moduleNameMapper: { '^color$': '<rootDir>/config/color.ts' },
@@ -16,7 +17,6 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
       // The web view library as Metro bundles it for Android: its `react-native` entry, src/.
       moduleNameMapper: {
         ...shared.moduleNameMapper,

@@ -10,5 +10,5 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
-// Tests build with a site origin of their own instead of the build-time setting.
-jest.mock('./src/platform/siteOrigin', () => ({ getSiteOrigin: () => 'https://site.test' }));
+// Every suite gets the same build settings instead of an app config: a new setting goes there.
+jest.mock('./src/platform/buildSettings', () => jest.requireActual('./src/testing/buildSettings'));

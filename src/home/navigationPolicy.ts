@@ -1,4 +1,4 @@
-import type { OtherSites } from '../platform/otherSites';
+import type { OtherSites } from '../platform/buildSettings.types';
 
 export type { OtherSites };
 

@@ -1,4 +1,4 @@
-import { getSiteOrigin } from '../platform/siteOrigin';
+import { buildSettings } from '../platform/buildSettings';
 
 /** One bottom-bar entry. */
 export type TabObject = {
@@ -11,7 +11,7 @@ export type TabObject = {
   readonly icon: string;
 };
 
-const siteOrigin = getSiteOrigin();
+const { siteOrigin } = buildSettings;
 
 /** "אודות", percent-encoded as UTF-8 with upper-case digits; passed to the web view unchanged. */
 export const ABOUT_PATH = '/%D7%90%D7%95%D7%93%D7%95%D7%AA/';

@@ -1,26 +1,21 @@
-import Constants from 'expo-constants';
-
 import { readAppVersion } from './appVersion.web';
+import { buildSettings } from './buildSettings';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: undefined } }));
-
-const configure = (expoConfig: unknown) => {
-  (Constants as { expoConfig: unknown }).expoConfig = expoConfig;
-};
+afterEach(() => jest.restoreAllMocks());
 
 describe('readAppVersion (browser)', () => {
   test('answers the version and build number the app was built with', async () => {
-    configure({ version: '1.0.0', extra: { versionCode: 7 } });
+    jest.replaceProperty(buildSettings, 'version', '1.0.0');
+    jest.replaceProperty(buildSettings, 'versionCode', 7);
     await expect(readAppVersion()).resolves.toEqual({ version: '1.0.0', buildNumber: '7' });
   });
 
   test.each([
-    ['no config', undefined],
-    ['no version', { extra: { versionCode: 1 } }],
-    ['no build number', { version: '1.0.0', extra: {} }],
-    ['a build number that is not a number', { version: '1.0.0', extra: { versionCode: '1' } }],
-  ])('rejects with %s', async (_name, config) => {
-    configure(config);
+    ['no version', undefined, 1],
+    ['no build number', '1.0.0', undefined],
+  ])('rejects with %s', async (_name, version, versionCode) => {
+    jest.replaceProperty(buildSettings, 'version', version);
+    jest.replaceProperty(buildSettings, 'versionCode', versionCode);
     await expect(readAppVersion()).rejects.toThrow('The app version is not available.');
   });
 });

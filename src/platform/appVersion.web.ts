@@ -1,14 +1,9 @@
-// Loaded by the browser build: there is no installed app, so the app config answers.
-import Constants from 'expo-constants';
-
+// Loaded by the browser build: there is no installed app, so the build's own settings answer.
 import { AppVersion, toAppVersion } from './appVersion.types';
+import { buildSettings } from './buildSettings';
 
 /** The version name and build number the app was built with. */
 export async function readAppVersion(): Promise<AppVersion> {
-  const config = Constants.expoConfig;
-  const versionCode: unknown = config?.extra?.versionCode;
-  return toAppVersion(
-    config?.version,
-    typeof versionCode === 'number' ? String(versionCode) : null,
-  );
+  const { version, versionCode } = buildSettings;
+  return toAppVersion(version, versionCode === undefined ? null : String(versionCode));
 }

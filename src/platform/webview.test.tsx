@@ -3,11 +3,10 @@ import { Linking } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { getOtherSites } from './otherSites';
+import { buildSettings } from './buildSettings';
+import type { OtherSites } from './buildSettings.types';
 import { SiteWebView } from './webview';
 import type { SiteWebViewProps, WebViewHandle } from './webview.types';
-
-jest.mock('./otherSites', () => ({ getOtherSites: jest.fn() }));
 
 // The real react-native-webview component renders the host view `RNCWebView`; its props are what
 // the native view receives and its handlers take the native events.
@@ -83,7 +82,9 @@ const spyCommands = () => ({
 const spyOpenURL = (result: () => Promise<unknown> = async () => true) =>
   jest.spyOn(Linking, 'openURL').mockImplementation(result);
 
-beforeEach(() => jest.mocked(getOtherSites).mockReturnValue('app'));
+const buildWith = (otherSites: OtherSites) =>
+  jest.replaceProperty(buildSettings, 'otherSites', otherSites);
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('SiteWebView', () => {
@@ -290,7 +291,7 @@ describe('SiteWebView', () => {
     ])(
       '%s (other sites in the %s): load %s, outside %s, instead %s',
       async (url, otherSites, answer, opened, instead) => {
-        jest.mocked(getOtherSites).mockReturnValue(otherSites);
+        buildWith(otherSites);
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
         const { native, props, loading } = renderWebView();
@@ -362,7 +363,7 @@ describe('SiteWebView', () => {
     ])(
       'for %s (other sites in the %s) loads %s here, hands %s outside',
       async (url, otherSites, loaded, opened) => {
-        jest.mocked(getOtherSites).mockReturnValue(otherSites);
+        buildWith(otherSites);
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
         const { native } = renderWebView();

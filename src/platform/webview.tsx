@@ -12,9 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { decideNavigation, type NavigationDecision } from '../home/navigationPolicy';
-import { getAppName } from './appName';
-import { getOtherSites } from './otherSites';
-import { getSiteOrigin } from './siteOrigin';
+import { buildSettings } from './buildSettings';
 import { capturedHost, type HostWebView } from './webviewHost';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
 
@@ -42,7 +40,7 @@ const openOutside = (url: string) =>
     .then((address) => Linking.openURL(address))
     .catch(ignore);
 
-const site = () => ({ siteOrigin: getSiteOrigin(), otherSites: getOtherSites() });
+const site = () => ({ siteOrigin: buildSettings.siteOrigin, otherSites: buildSettings.otherSites });
 
 type LiveWebViewProps = SiteWebViewProps & {
   /** Each address the web view has shown, last one last. */
@@ -151,7 +149,7 @@ function LiveWebView(props: LiveWebViewProps) {
       ref={webView}
       nativeConfig={nativeConfig}
       style={styles.fill}
-      accessibilityLabel={getAppName()}
+      accessibilityLabel={buildSettings.appName}
       source={{ uri: initialUrl }}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

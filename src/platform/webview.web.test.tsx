@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getOtherSites } from './otherSites';
+import { buildSettings } from './buildSettings';
 import { FRAME_SANDBOX, SiteWebView } from './webview.web';
 import type { WebViewHandle } from './webview.types';
-
-jest.mock('./otherSites', () => ({ getOtherSites: jest.fn(() => 'app') }));
 
 // No browser here: the frame element and each page's window are stand-ins, and a "load" puts the
 // next page into the frame before firing the frame's load handler. The app's own window is
@@ -106,6 +104,13 @@ const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
 const openOutside = jest.spyOn(window, 'open').mockImplementation(() => null);
 
 describe('SiteWebView (browser)', () => {
+  // The preview serves the site at the app's own origin: jsdom's page.
+  let origin: jest.ReplaceProperty<string>;
+  beforeEach(
+    () => (origin = jest.replaceProperty(buildSettings, 'siteOrigin', 'http://localhost')),
+  );
+  afterEach(() => origin.restore());
+
   test('shows the initial address in a sandboxed frame and reports its load', () => {
     const { props, frame, load } = renderWebView('http://localhost/start/');
     expect(frame().props.src).toBe('http://localhost/start/');
@@ -418,14 +423,14 @@ describe('SiteWebView (browser)', () => {
     });
 
     test('with other sites sent to the browser, a link to one opens outside', () => {
-      jest.mocked(getOtherSites).mockReturnValue('browser');
+      const build = jest.replaceProperty(buildSettings, 'otherSites', 'browser');
       const { load } = renderWebView();
       const page = fakePage('http://localhost/');
       load(page);
       expect(click(page, 'https://other.test/a')).toBe(true);
       expect(click(page, 'http://localhost/a')).toBe(false);
       expect(openOutside.mock.calls).toEqual([['https://other.test/a', '_blank', 'noopener']]);
-      jest.mocked(getOtherSites).mockReturnValue('app');
+      build.restore();
     });
 
     test('a link the page handled itself, or to a frame of its own, is left to it', () => {

@@ -2,7 +2,6 @@
 // an iframe. The preview serves it at the app's own origin, which lets the app follow its pages.
 import { memo, useEffect, useRef } from 'react';
 
-import { getAppName } from './appName';
 import { createFrameHistory, type FrameChange } from './frameHistory';
 import { openThroughPolicy } from './frameLinks.web';
 import {
@@ -12,8 +11,7 @@ import {
   navigateUninterrupted,
   readable,
 } from './frameWindow.web';
-import { getOtherSites } from './otherSites';
-import { getSiteOrigin } from './siteOrigin';
+import { buildSettings } from './buildSettings';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
 
 /**
@@ -147,14 +145,17 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
         onPageFinished(shown);
       }
     });
-    openThroughPolicy(content, { siteOrigin: getSiteOrigin(), otherSites: getOtherSites() });
+    openThroughPolicy(content, {
+      siteOrigin: buildSettings.siteOrigin,
+      otherSites: buildSettings.otherSites,
+    });
   };
 
   return (
     <iframe
       ref={frame}
       src={initialUrl}
-      title={getAppName()}
+      title={buildSettings.appName}
       sandbox={FRAME_SANDBOX}
       style={frameStyle}
       onLoad={onLoad}

@@ -1,14 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { buildSettings } from './buildSettings';
 import { SiteWebView } from './webview';
 
-// The app config as the build embeds it; Jest has none of its own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { name: 'Site App' } },
-}));
-
 test('the web view is named after the app, for TalkBack', () => {
+  jest.replaceProperty(buildSettings, 'appName', 'אתר הדגמה');
   render(
     <SiteWebView
       initialUrl="https://site.test/"
@@ -17,5 +13,5 @@ test('the web view is named after the app, for TalkBack', () => {
       onPageFinished={jest.fn()}
     />,
   );
-  expect(screen.UNSAFE_getByType('RNCWebView' as never).props.accessibilityLabel).toBe('Site App');
+  expect(screen.UNSAFE_getByType('RNCWebView' as never).props.accessibilityLabel).toBe('אתר הדגמה');
 });

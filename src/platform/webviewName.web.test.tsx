@@ -1,14 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { buildSettings } from './buildSettings';
 import { SiteWebView } from './webview.web';
 
-// The app config as the build embeds it; Jest has none of its own.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { name: 'Site App' } },
-}));
-
 test('the frame is named after the app', () => {
+  jest.replaceProperty(buildSettings, 'appName', 'אתר הדגמה');
   render(
     <SiteWebView
       initialUrl="http://localhost/"
@@ -17,5 +13,5 @@ test('the frame is named after the app', () => {
       onPageFinished={jest.fn()}
     />,
   );
-  expect(screen.UNSAFE_getByType('iframe' as never).props.title).toBe('Site App');
+  expect(screen.UNSAFE_getByType('iframe' as never).props.title).toBe('אתר הדגמה');
 });

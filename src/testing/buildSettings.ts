@@ -1,0 +1,11 @@
+import type { BuildSettings } from '../platform/buildSettings.types';
+
+// What src/platform/buildSettings gives every suite (jest.setup.ts): the demo app, built for a test
+// origin. A test that needs another value replaces it with `jest.replaceProperty`.
+export const buildSettings: BuildSettings = {
+  appName: 'Site App',
+  siteOrigin: 'https://site.test',
+  otherSites: 'app',
+  version: '1.0.0',
+  versionCode: 1,
+};
