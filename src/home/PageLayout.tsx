@@ -4,16 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SiteWebView } from '../platform/webview';
 import type { SiteWebViewProps } from '../platform/webview.types';
+import { siteSettings } from '../site/siteSettings';
 import { BottomBar, type BottomBarProps } from './BottomBar';
 import { LoadingOverlay } from './LoadingOverlay';
 
-export type PageLayoutProps = SiteWebViewProps & BottomBarProps;
+export type PageLayoutProps = Omit<SiteWebViewProps, 'site'> & BottomBarProps;
 
 function Layout({ currentIndex, onSelect, ...webView }: PageLayoutProps) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.body}>
-        <SiteWebView {...webView} />
+        <SiteWebView {...webView} site={siteSettings} />
         <LoadingOverlay />
       </View>
       <BottomBar currentIndex={currentIndex} onSelect={onSelect} />

@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/buildSettings';
+import { siteAddresses } from '../site/addresses';
 
 /** One bottom-bar entry. */
 export type TabObject = {
@@ -11,14 +11,9 @@ export type TabObject = {
   readonly icon: string;
 };
 
-const { siteOrigin } = buildSettings;
-
-/** "אודות", percent-encoded as UTF-8 with upper-case digits; passed to the web view unchanged. */
-export const ABOUT_PATH = '/%D7%90%D7%95%D7%93%D7%95%D7%AA/';
-
 export const kTabs: readonly TabObject[] = Object.freeze([
-  Object.freeze({ index: 0, label: 'בית', url: `${siteOrigin}/`, icon: '\uE800' }),
-  Object.freeze({ index: 1, label: 'אודות', url: `${siteOrigin}${ABOUT_PATH}`, icon: '\uE803' }),
+  Object.freeze({ index: 0, label: 'בית', url: siteAddresses.home, icon: '\uE800' }),
+  Object.freeze({ index: 1, label: 'אודות', url: siteAddresses.about, icon: '\uE803' }),
   Object.freeze({ index: 2, label: 'רענן', icon: '\uE801' }),
   Object.freeze({ index: 3, label: 'אחורה', icon: '\uE802' }),
 ]);

@@ -4,7 +4,7 @@ import {
   decideNavigation,
   type NavigationDecision,
   type SiteSettings,
-} from '../home/navigationPolicy';
+} from '../site/navigationPolicy';
 import type { FrameWindow } from './frameWindow.web';
 
 // 'top': the page's top or parent window, which is the app's and out of the frame's reach.

@@ -3,16 +3,18 @@ import { Linking } from 'react-native';
 import NativeRNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { buildSettings } from './buildSettings';
-import type { OtherSites } from './buildSettings.types';
+import type { OtherSites } from '../site/navigationPolicy';
 import { SiteWebView } from './webview';
 import type { SiteWebViewProps, WebViewHandle } from './webview.types';
 
 // The real react-native-webview component renders the host view `RNCWebView`; its props are what
 // the native view receives and its handlers take the native events.
-function renderWebView(overrides: Partial<Pick<SiteWebViewProps, 'initialUrl'>> = {}) {
+const site = (otherSites: OtherSites = 'app') => ({ siteOrigin: 'https://site.test', otherSites });
+
+function renderWebView(overrides: Partial<Pick<SiteWebViewProps, 'initialUrl' | 'site'>> = {}) {
   const props = {
     initialUrl: 'https://site.test/',
+    site: site(),
     onReady: jest.fn<void, [WebViewHandle]>(),
     onPageStarted: jest.fn<void, [string]>(),
     onPageFinished: jest.fn<void, [string]>(),
@@ -81,9 +83,6 @@ const spyCommands = () => ({
 
 const spyOpenURL = (result: () => Promise<unknown> = async () => true) =>
   jest.spyOn(Linking, 'openURL').mockImplementation(result);
-
-const buildWith = (otherSites: OtherSites) =>
-  jest.replaceProperty(buildSettings, 'otherSites', otherSites);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -291,10 +290,9 @@ describe('SiteWebView', () => {
     ])(
       '%s (other sites in the %s): load %s, outside %s, instead %s',
       async (url, otherSites, answer, opened, instead) => {
-        buildWith(otherSites);
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
-        const { native, props, loading } = renderWebView();
+        const { native, props, loading } = renderWebView({ site: site(otherSites) });
         await act(async () => native().props.onShouldStartLoadWithRequest(requestEvent(url, 7)));
         expect(lockAnswers().mock.calls).toEqual([[answer, 7]]);
         expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
@@ -363,10 +361,9 @@ describe('SiteWebView', () => {
     ])(
       'for %s (other sites in the %s) loads %s here, hands %s outside',
       async (url, otherSites, loaded, opened) => {
-        buildWith(otherSites);
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
-        const { native } = renderWebView();
+        const { native } = renderWebView({ site: site(otherSites) });
         await act(async () => native().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
         expect(loadUrl.mock.calls).toEqual(loaded ? [[expect.anything(), loaded]] : []);
         expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);

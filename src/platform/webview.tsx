@@ -11,7 +11,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { decideNavigation, type NavigationDecision } from '../home/navigationPolicy';
+import { decideNavigation, type NavigationDecision } from '../site/navigationPolicy';
 import { buildSettings } from './buildSettings';
 import { capturedHost, type HostWebView } from './webviewHost';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
@@ -40,8 +40,6 @@ const openOutside = (url: string) =>
     .then((address) => Linking.openURL(address))
     .catch(ignore);
 
-const site = () => ({ siteOrigin: buildSettings.siteOrigin, otherSites: buildSettings.otherSites });
-
 type LiveWebViewProps = SiteWebViewProps & {
   /** Each address the web view has shown, last one last. */
   onShown(url: string): void;
@@ -50,7 +48,7 @@ type LiveWebViewProps = SiteWebViewProps & {
 };
 
 function LiveWebView(props: LiveWebViewProps) {
-  const { initialUrl, onReady, onPageStarted, onPageFinished, onShown, onGone } = props;
+  const { initialUrl, site, onReady, onPageStarted, onPageFinished, onShown, onGone } = props;
   const webView = useRef<WebView>(null);
   const host = useRef<HostWebView | null>(null);
   const nativeConfig = useMemo(() => ({ component: capturedHost, props: { hostRef: host } }), []);
@@ -108,7 +106,7 @@ function LiveWebView(props: LiveWebViewProps) {
   // tap (the event carries no isTopFrame), so the request counts as the page's own and tapped.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const isTopFrame = (request.isTopFrame as boolean | undefined) ?? true;
-    const decision = decideNavigation({ url: request.url, isTopFrame, isUserAction: true }, site());
+    const decision = decideNavigation({ url: request.url, isTopFrame, isUserAction: true }, site);
     if (decision.kind === 'load') return true;
     follow(decision);
     // Nothing loads for this request, so unless a page of its own is still coming, none is.
@@ -122,7 +120,7 @@ function LiveWebView(props: LiveWebViewProps) {
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
     const decision = decideNavigation(
       { url: targetUrl, isTopFrame: true, isUserAction: true },
-      site(),
+      site,
     );
     // An empty window is one the page means to write into, which this web view cannot give it.
     if (decision.kind === 'load' && !/^about:/i.test(targetUrl)) loadUrl(targetUrl);

@@ -1,3 +1,5 @@
+import type { SiteSettings } from '../site/navigationPolicy';
+
 /** What the page can ask of its web view. Every operation answers asynchronously. */
 export interface WebViewHandle {
   /** Navigates to `url`, even when it is the page already shown; rejects an address without a scheme. */
@@ -10,6 +12,8 @@ export interface WebViewHandle {
 export interface SiteWebViewProps {
   /** Used only when the web view is created; later changes are ignored. */
   initialUrl: string;
+  /** What the navigation policy goes by. */
+  site: SiteSettings;
   /** Called when the web view is ready; again, with a new handle, when it had to be re-created. */
   onReady(handle: WebViewHandle): void;
   onPageStarted(url: string): void;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildSettings } from './buildSettings';
+import type { SiteSettings } from '../site/navigationPolicy';
 import { FRAME_SANDBOX, SiteWebView } from './webview.web';
 import type { WebViewHandle } from './webview.types';
 
@@ -76,9 +76,13 @@ function otherOriginPage() {
   return { location } as unknown as FakePage;
 }
 
-function renderWebView(initialUrl = 'http://localhost/') {
+// The preview serves the site at the app's own origin: jsdom's page.
+const site: SiteSettings = { siteOrigin: 'http://localhost', otherSites: 'app' };
+
+function renderWebView(initialUrl = 'http://localhost/', siteSettings = site) {
   const props = {
     initialUrl,
+    site: siteSettings,
     onReady: jest.fn<void, [WebViewHandle]>(),
     onPageStarted: jest.fn<void, [string]>(),
     onPageFinished: jest.fn<void, [string]>(),
@@ -104,13 +108,6 @@ const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
 const openOutside = jest.spyOn(window, 'open').mockImplementation(() => null);
 
 describe('SiteWebView (browser)', () => {
-  // The preview serves the site at the app's own origin: jsdom's page.
-  let origin: jest.ReplaceProperty<string>;
-  beforeEach(
-    () => (origin = jest.replaceProperty(buildSettings, 'siteOrigin', 'http://localhost')),
-  );
-  afterEach(() => origin.restore());
-
   test('shows the initial address in a sandboxed frame and reports its load', () => {
     const { props, frame, load } = renderWebView('http://localhost/start/');
     expect(frame().props.src).toBe('http://localhost/start/');
@@ -423,14 +420,12 @@ describe('SiteWebView (browser)', () => {
     });
 
     test('with other sites sent to the browser, a link to one opens outside', () => {
-      const build = jest.replaceProperty(buildSettings, 'otherSites', 'browser');
-      const { load } = renderWebView();
+      const { load } = renderWebView('http://localhost/', { ...site, otherSites: 'browser' });
       const page = fakePage('http://localhost/');
       load(page);
       expect(click(page, 'https://other.test/a')).toBe(true);
       expect(click(page, 'http://localhost/a')).toBe(false);
       expect(openOutside.mock.calls).toEqual([['https://other.test/a', '_blank', 'noopener']]);
-      build.restore();
     });
 
     test('a link the page handled itself, or to a frame of its own, is left to it', () => {

@@ -23,7 +23,13 @@ export const FRAME_SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups ' +
   'allow-popups-to-escape-sandbox allow-downloads allow-modals';
 
-function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }: SiteWebViewProps) {
+function SiteWebViewImpl({
+  initialUrl,
+  site,
+  onReady,
+  onPageStarted,
+  onPageFinished,
+}: SiteWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const history = useRef(createFrameHistory());
@@ -145,10 +151,7 @@ function SiteWebViewImpl({ initialUrl, onReady, onPageStarted, onPageFinished }:
         onPageFinished(shown);
       }
     });
-    openThroughPolicy(content, {
-      siteOrigin: buildSettings.siteOrigin,
-      otherSites: buildSettings.otherSites,
-    });
+    openThroughPolicy(content, site);
   };
 
   return (

@@ -8,6 +8,7 @@ test('the web view is named after the app, for TalkBack', () => {
   render(
     <SiteWebView
       initialUrl="https://site.test/"
+      site={{ siteOrigin: 'https://site.test', otherSites: 'app' }}
       onReady={jest.fn()}
       onPageStarted={jest.fn()}
       onPageFinished={jest.fn()}

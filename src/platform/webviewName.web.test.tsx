@@ -8,6 +8,7 @@ test('the frame is named after the app', () => {
   render(
     <SiteWebView
       initialUrl="http://localhost/"
+      site={{ siteOrigin: 'http://localhost', otherSites: 'app' }}
       onReady={jest.fn()}
       onPageStarted={jest.fn()}
       onPageFinished={jest.fn()}
