@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { heading, LABELS, openApp, site, tab } from './app';
+import { exitDialogTexts, tabLabels } from '../src/texts';
+import { heading, indicator, LABELS, openApp, site, tab } from './app';
 
 /** The name app.config.ts gives the app. */
 const APP_NAME = 'Site App';
@@ -11,13 +12,15 @@ const selectedTab = (page: Page, label: string) =>
 test.beforeEach(async ({ page }) => openApp(page));
 
 test.describe('bottom bar', () => {
-  const states: { name: string; taps: string[]; selected: string }[] = [
-    { name: 'at start', taps: [], selected: 'בית' },
-    { name: 'after אודות', taps: ['אודות'], selected: 'אודות' },
-    { name: 'after רענן', taps: ['רענן'], selected: 'בית' },
-    { name: 'after אודות, then רענן', taps: ['אודות', 'רענן'], selected: 'אודות' },
+  const { home, about, refresh } = tabLabels;
+  const states: { taps: string[]; selected: string }[] = [
+    { taps: [], selected: home },
+    { taps: [about], selected: about },
+    { taps: [refresh], selected: home },
+    { taps: [about, refresh], selected: about },
   ];
-  for (const { name, taps, selected } of states) {
+  for (const { taps, selected } of states) {
+    const name = taps.length === 0 ? 'at start' : `after ${taps.join(', then ')}`;
     test(`${name}, ${selected} is the one selected tab`, async ({ page }) => {
       for (const label of taps) await tab(page, label).click();
       await expect(selectedTab(page, selected)).toBeVisible();
@@ -35,13 +38,12 @@ test.describe('bottom bar', () => {
       await expect(tabs.nth(i)).toHaveAccessibleName(label);
       await expect(tabs.nth(i)).not.toHaveAccessibleName(/[\uE000-\uF8FF]/);
     }
-    await expect(page.getByRole('tablist')).toMatchAriaSnapshot(`
-      - tablist:
-        - tab "בית" [selected]
-        - tab "אודות"
-        - tab "רענן"
-        - tab "אחורה"
-    `);
+    await expect(page.getByRole('tablist')).toMatchAriaSnapshot(
+      [
+        '- tablist:',
+        ...LABELS.map((label, i) => `  - tab "${label}"${i === 0 ? ' [selected]' : ''}`),
+      ].join('\n'),
+    );
   });
 });
 
@@ -52,29 +54,30 @@ test('the web view carries the app name', async ({ page }) => {
 test('the exit dialog is an alert dialog named by its title, "לא" and "כן" once each', async ({
   page,
 }) => {
-  await tab(page, 'אחורה').click();
-  const dialog = page.getByRole('alertdialog', { name: 'יציאה', exact: true });
+  await tab(page, tabLabels.back).click();
+  const { title, message, no, yes } = exitDialogTexts;
+  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveCount(2);
-  await expect(dialog.getByRole('button', { name: 'לא', exact: true })).toHaveCount(1);
-  await expect(dialog.getByRole('button', { name: 'כן', exact: true })).toHaveCount(1);
+  await expect(dialog.getByRole('button', { name: no, exact: true })).toHaveCount(1);
+  await expect(dialog.getByRole('button', { name: yes, exact: true })).toHaveCount(1);
   await expect(dialog).toMatchAriaSnapshot(`
-    - alertdialog "יציאה":
-      - heading "יציאה"
-      - text: האם אתה בטוח שברצונך לצאת מהאפליקציה?
-      - button "לא"
-      - button "כן"
+    - alertdialog "${title}":
+      - heading "${title}"
+      - text: ${message}
+      - button "${no}"
+      - button "${yes}"
   `);
 });
 
 test('the busy indicator is a progress bar while a page loads, and gone after', async ({
   page,
 }) => {
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(indicator(page)).toHaveCount(0);
   await site(page).getByRole('link', { name: 'עמוד איטי' }).click();
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(indicator(page)).toBeVisible();
   await expect(heading(page)).toHaveText('עמוד איטי');
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(indicator(page)).toHaveCount(0);
 });
 
 test('Tab moves through the web view, then the bar from its right edge', async ({ page }) => {
@@ -89,8 +92,9 @@ test('Tab moves through the web view, then the bar from its right edge', async (
       };
     });
   const stops: { stop: string; x: number }[] = [];
-  // The web view's own links first, however many; then the four items.
-  for (let i = 0; i < 30 && stops.filter(({ stop }) => stop !== 'web view').length < 4; i++) {
+  // The web view's own links first, however many; then the bar's items.
+  const items = () => stops.filter(({ stop }) => stop !== 'web view').length;
+  for (let i = 0; i < 30 && items() < LABELS.length; i++) {
     await page.keyboard.press('Tab');
     const now = await focused();
     if (stops.at(-1)?.stop !== now.stop) stops.push(now);

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { exitDialogTexts, tabLabels } from '../src/texts';
+
 /** The address the preview printed; Playwright's webServer puts it here. */
 export function appUrl(): string {
   return required('PREVIEW_APP_URL', process.env.PREVIEW_APP_URL);
@@ -19,7 +21,7 @@ export const site = (page: Page) => page.frameLocator('iframe');
 export const heading = (page: Page) => site(page).locator('h1');
 export const tab = (page: Page, label: string) =>
   page.getByRole('tab', { name: label, exact: true });
-export const dialogTitle = (page: Page) => page.getByText('יציאה', { exact: true });
+export const dialogTitle = (page: Page) => page.getByText(exitDialogTexts.title, { exact: true });
 
 /** Opens the app and waits for the site's first page and the bar's icon font. */
 export async function openApp(page: Page, url = appUrl(), firstHeading = 'אתר הדגמה') {
@@ -59,28 +61,19 @@ export const box = async (locator: Locator) => {
 };
 
 /**
- * Whether the app has the busy indicator on, as soon as it has drawn, read from what a screen
- * reader is given: the indicator is left out of it while hidden.
+ * The busy indicator while it is on. It stays in the page while off, left out of what a screen
+ * reader is given: there it is no progress bar.
  */
+export const indicator = (page: Page) => page.getByRole('progressbar');
+
+/** Whether the app has the busy indicator on, as soon as it has drawn. */
 export async function indicatorOn(page: Page): Promise<boolean> {
   await settle(page);
-  return (await page.getByRole('progressbar').count()) > 0;
+  return indicator(page).isVisible();
 }
 
-/** Whether the blue busy ring is drawn at the centre of the page area. */
-export async function indicatorShown(page: Page): Promise<boolean> {
-  const frame = await box(page.locator('iframe'));
-  const size = 64;
-  const centre = {
-    x: frame.x + (frame.width - size) / 2,
-    y: frame.y + (frame.height - size) / 2,
-    width: size,
-    height: size,
-  };
-  return (await colourShare(page, centre, [0x21, 0x96, 0xf3])) > 0.03;
-}
-
-export const LABELS = ['בית', 'אודות', 'רענן', 'אחורה'] as const;
+/** The bar's captions, in its order. */
+export const LABELS = Object.values(tabLabels);
 
 /** The bar item drawn highlighted: the one whose icon and caption are drawn in full white. */
 export async function highlightedTab(page: Page): Promise<string> {

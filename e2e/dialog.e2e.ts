@@ -1,21 +1,20 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { CLOSED_NOTICE, exitDialogTexts, tabLabels, versionNoticeText } from '../src/texts';
 import { box, dialogTitle, heading, openApp, tab } from './app';
 
-const no = (page: Page) => page.getByRole('button', { name: 'לא', exact: true });
-const yes = (page: Page) => page.getByRole('button', { name: 'כן', exact: true });
+const no = (page: Page) => page.getByRole('button', { name: exitDialogTexts.no, exact: true });
+const yes = (page: Page) => page.getByRole('button', { name: exitDialogTexts.yes, exact: true });
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
   // Nothing behind the first page: the back action asks whether to leave.
-  await tab(page, 'אחורה').click();
+  await tab(page, tabLabels.back).click();
   await expect(dialogTitle(page)).toBeVisible();
 });
 
 test('the exit dialog asks in Hebrew, "לא" to the right of "כן"', async ({ page }) => {
-  await expect(
-    page.getByText('האם אתה בטוח שברצונך לצאת מהאפליקציה?', { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByText(exitDialogTexts.message, { exact: true })).toBeVisible();
   const [noBox, yesBox] = [await box(no(page)), await box(yes(page))];
   expect(noBox.x).toBeGreaterThan(yesBox.x + yesBox.width - 1);
   expect(Math.abs(noBox.y - yesBox.y)).toBeLessThan(2);
@@ -44,9 +43,7 @@ test("the title and the message run right to left from the dialog's right edge",
   page,
 }) => {
   const title = await layout(dialogTitle(page));
-  const message = await layout(
-    page.getByText('האם אתה בטוח שברצונך לצאת מהאפליקציה?', { exact: true }),
-  );
+  const message = await layout(page.getByText(exitDialogTexts.message, { exact: true }));
   // Both boxes end at the dialog's content edge, and every line of text ends there too.
   expect(Math.abs(title.right - message.right)).toBeLessThan(1);
   for (const { lines, right, direction } of [title, message]) {
@@ -69,7 +66,7 @@ for (const [name, close] of closings) {
     await expect(dialogTitle(page)).toHaveCount(0);
     await expect(heading(page)).toHaveText('אתר הדגמה');
     // The app still answers: the next back action asks again.
-    await tab(page, 'אחורה').click();
+    await tab(page, tabLabels.back).click();
     await expect(dialogTitle(page)).toHaveCount(1);
   });
 }
@@ -78,7 +75,9 @@ test('a long press on "לא" shows the version while the dialog stays', async ({
   const noBox = await box(no(page));
   await page.mouse.move(noBox.x + noBox.width / 2, noBox.y + noBox.height / 2);
   await page.mouse.down();
-  const toast = page.getByText('App Version: 1.0.0 buildNumber: 1', { exact: true });
+  const toast = page.getByText(versionNoticeText({ version: '1.0.0', buildNumber: '1' }), {
+    exact: true,
+  });
   await expect(toast).toBeVisible();
   await page.mouse.up();
   const toastBox = await box(toast);
@@ -91,7 +90,7 @@ test('a long press on "לא" shows the version while the dialog stays', async ({
 
 test('"כן" closes the app', async ({ page }) => {
   await yes(page).click();
-  await expect(page.getByText('האפליקציה נסגרה', { exact: true })).toBeVisible();
+  await expect(page.getByText(CLOSED_NOTICE, { exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(0);
 });

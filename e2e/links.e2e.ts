@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { tabLabels } from '../src/texts';
 import {
   appUrl,
   browserOptionAppUrl,
@@ -55,7 +56,7 @@ test('a new-window link to a page of the site opens in the frame, and Back retur
   await site(page).getByRole('link', { name: 'עמוד ראשון בחלון חדש' }).click();
   await expect(heading(page)).toHaveText('עמוד ראשון');
   expect(page.context().pages()).toHaveLength(1);
-  await tab(page, 'אחורה').click();
+  await tab(page, tabLabels.back).click();
   await expect(heading(page)).toHaveText('קישורים');
   await expect(dialogTitle(page)).toHaveCount(0);
 });
@@ -65,7 +66,7 @@ test('a link to the top window opens in the frame, the app stays', async ({ page
   await site(page).getByRole('link', { name: 'עמוד שני בחלון העליון' }).click();
   await expect(heading(page)).toHaveText('עמוד שני');
   expect(page.url()).toBe(appUrl());
-  await tab(page, 'אחורה').click();
+  await tab(page, tabLabels.back).click();
   await expect(heading(page)).toHaveText('קישורים');
 });
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { heading, indicatorOn, indicatorShown, openApp, site, tab } from './app';
+import { tabLabels } from '../src/texts';
+import { heading, indicator, indicatorOn, openApp, site, tab } from './app';
 
 test.beforeEach(async ({ page }) => openApp(page));
 
@@ -15,13 +16,13 @@ test.describe('from a page that routes every navigation to its site itself', () 
   });
 
   for (const [label, title] of [
-    ['בית', 'אתר הדגמה'],
-    ['אודות', 'אודות'],
+    [tabLabels.home, 'אתר הדגמה'],
+    [tabLabels.about, 'אודות'],
   ]) {
     test(`${label} loads the real page, and the indicator goes`, async ({ page }) => {
       await tab(page, label).click();
       await expect(heading(page)).toHaveText(title);
-      await expect.poll(() => indicatorShown(page)).toBe(false);
+      await expect(indicator(page)).toBeHidden();
     });
   }
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { appUrl, dialogTitle, heading, indicatorShown, openApp, site, tab } from './app';
+import { tabLabels } from '../src/texts';
+import { appUrl, dialogTitle, heading, indicator, openApp, site, tab } from './app';
 import { startOrigin } from './preview';
 
 // Another site on its own origin, which the demo site's links page is told to link to.
@@ -33,7 +34,7 @@ async function toOtherSite(page: Page) {
 }
 
 const ways: [string, (page: Page) => Promise<void>][] = [
-  ['the Back item', (page) => tab(page, 'אחורה').click()],
+  ['the Back item', (page) => tab(page, tabLabels.back).click()],
   ['the Escape key', (page) => page.keyboard.press('Escape')],
 ];
 for (const [name, goBack] of ways) {
@@ -51,14 +52,14 @@ test('Home after the other site, then Back walks the whole history; the dialog o
   await toOtherSite(page);
   await site(page).getByRole('link', { name: 'הלאה' }).click();
   await expect(heading(page)).toHaveText('אתר אחר, הלאה');
-  await tab(page, 'בית').click();
+  await tab(page, tabLabels.home).click();
   await expect(heading(page)).toHaveText('אתר הדגמה');
   for (const previous of ['אתר אחר, הלאה', 'אתר אחר', 'קישורים', 'קישורים', 'אתר הדגמה']) {
-    await tab(page, 'אחורה').click();
+    await tab(page, tabLabels.back).click();
     await expect(heading(page)).toHaveText(previous);
     await expect(dialogTitle(page)).toHaveCount(0);
   }
-  await tab(page, 'אחורה').click();
+  await tab(page, tabLabels.back).click();
   await expect(dialogTitle(page)).toBeVisible();
   await expect(heading(page)).toHaveText('אתר הדגמה');
 });
@@ -66,12 +67,12 @@ test('Home after the other site, then Back walks the whole history; the dialog o
 test("Refresh on the other site's page asks it again, and the indicator goes", async ({ page }) => {
   await toOtherSite(page);
   const before = requests.filter((url) => url === '/').length;
-  await tab(page, 'רענן').click();
+  await tab(page, tabLabels.refresh).click();
   await expect.poll(() => requests.filter((url) => url === '/').length).toBe(before + 1);
   await expect(heading(page)).toHaveText('אתר אחר');
-  await expect.poll(() => indicatorShown(page)).toBe(false);
+  await expect(indicator(page)).toBeHidden();
   // Still one entry: Back goes to the site's page.
-  await tab(page, 'אחורה').click();
+  await tab(page, tabLabels.back).click();
   await expect(heading(page)).toHaveText('קישורים');
 });
 
@@ -88,6 +89,6 @@ test('a page that replaces the whole window from its frame leaves the app in pla
     return frame.contentDocument?.readyState === 'complete';
   });
   expect(page.url()).toBe(appUrl());
-  await expect(tab(page, 'בית')).toBeVisible();
+  await expect(tab(page, tabLabels.home)).toBeVisible();
   await expect(heading(page)).toHaveText('יציאה מהמסגרת');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { dialogTitle, heading, indicatorShown, openApp, site, tab } from './app';
+import { tabLabels } from '../src/texts';
+import { dialogTitle, heading, indicator, openApp, site, tab } from './app';
 import { startOrigin, startPreview } from './preview';
 
 const page = (origin: string, title: string, body: string) => `<!doctype html>
@@ -61,10 +62,10 @@ test.describe('proxy mode', () => {
     const before = homeRequests.length;
     holdHomeMs = 1500;
     try {
-      await tab(app, 'רענן').click();
-      await expect.poll(() => indicatorShown(app)).toBe(true);
+      await tab(app, tabLabels.refresh).click();
+      await expect(indicator(app)).toBeVisible();
       await expect.poll(() => homeRequests.length).toBe(before + 1);
-      await expect.poll(() => indicatorShown(app)).toBe(false);
+      await expect(indicator(app)).toBeHidden();
     } finally {
       holdHomeMs = 0;
     }
@@ -82,8 +83,8 @@ test('a site that does not answer shows the error page and the app stays usable'
     await openApp(page, preview.url, 'האתר לא ענה');
     const response = await page.request.get(new URL('/', preview.url).href);
     expect(response.status()).toBe(502);
-    await expect.poll(() => indicatorShown(page)).toBe(false);
-    await tab(page, 'אחורה').click();
+    await expect(indicator(page)).toBeHidden();
+    await tab(page, tabLabels.back).click();
     await expect(dialogTitle(page)).toBeVisible();
   } finally {
     preview.stop();
@@ -115,7 +116,7 @@ test("a sister site's pages, root-relative links and all, stay inside the previe
     await expect(heading(app)).toHaveText('כניסה /more/');
     expect(new URL(app.frames()[1].url()).origin).toBe(sister.origin);
     for (const previous of ['כניסה /login/', 'האתר']) {
-      await tab(app, 'אחורה').click();
+      await tab(app, tabLabels.back).click();
       await expect(heading(app)).toHaveText(previous);
     }
   } finally {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { subscribeBackAction } from '../platform/backAction';
+import { exitDialogTexts as texts } from '../texts';
 import type { Decision } from './decision';
 import { rightEdgeText } from './textAlign';
 
@@ -37,16 +38,16 @@ export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
           importantForAccessibility="no"
         >
           <Dialog.Title id={titleId} style={styles.title}>
-            יציאה
+            {texts.title}
           </Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.message}>האם אתה בטוח שברצונך לצאת מהאפליקציה?</Text>
+            <Text style={styles.message}>{texts.message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => onClose('no')} onLongPress={onNoLongPress}>
-              לא
+              {texts.no}
             </Button>
-            <Button onPress={() => onClose('yes')}>כן</Button>
+            <Button onPress={() => onClose('yes')}>{texts.yes}</Button>
           </Dialog.Actions>
         </View>
       </Dialog>

@@ -10,6 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeHandle, fakeWebView } from '../testing/fakeWebView';
 import { barItems, renderApp } from '../testing/renderApp';
 import { pressSystemBack } from '../testing/systemBack';
+import { exitDialogTexts } from '../texts';
 import { ABOUT, kTabs, REFRESH } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
@@ -80,7 +81,7 @@ describe('exit dialog', () => {
 
   test('is an alert dialog labelled by its title, which TalkBack reads once', async () => {
     await openDialog();
-    const title = screen.getByRole('header', { name: 'יציאה' });
+    const title = screen.getByRole('header', { name: exitDialogTexts.title });
     const dialog = dialogOf(title);
     expect(dialog.props).toMatchObject({
       role: 'alertdialog',
@@ -90,20 +91,20 @@ describe('exit dialog', () => {
       importantForAccessibility: 'no',
     });
     expect(readable(dialog)).toEqual([
-      'יציאה',
-      'האם אתה בטוח שברצונך לצאת מהאפליקציה?',
-      'לא',
-      'כן',
+      exitDialogTexts.title,
+      exitDialogTexts.message,
+      exitDialogTexts.no,
+      exitDialogTexts.yes,
     ]);
   });
 
   test('offers "לא" and "כן", each once', async () => {
     await openDialog();
-    const dialog = dialogOf(screen.getByText('יציאה'));
+    const dialog = dialogOf(screen.getByText(exitDialogTexts.title));
     const buttons = within(dialog).getAllByRole('button');
     expect(buttons.map((button) => within(button).getByText(/./).props.children)).toEqual([
-      'לא',
-      'כן',
+      exitDialogTexts.no,
+      exitDialogTexts.yes,
     ]);
   });
 
@@ -116,7 +117,7 @@ describe('exit dialog', () => {
     await pressSystemBack();
     await pressSystemBack();
     await act(async () => answers.forEach((answer) => answer(false)));
-    const titles = screen.getAllByText('יציאה');
+    const titles = screen.getAllByText(exitDialogTexts.title);
     expect(titles).toHaveLength(2);
     const ids = titles.map((title) => title.props.id);
     expect(new Set(ids).size).toBe(2);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeWebView } from '../testing/fakeWebView';
 import { pressSystemBack } from '../testing/systemBack';
+import { exitDialogTexts, versionNoticeText } from '../texts';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
@@ -34,11 +35,11 @@ test('the exit dialog, the toast and the version reader load when first used, no
   expect(loaded()).toEqual([]);
 
   await pressSystemBack();
-  expect(screen.getByText('יציאה')).toBeTruthy();
+  expect(screen.getByText(exitDialogTexts.title)).toBeTruthy();
   expect(loaded()).toEqual(['exit dialog']);
 
-  await act(async () => fireEvent(screen.getByText('לא'), 'longPress'));
+  await act(async () => fireEvent(screen.getByText(exitDialogTexts.no), 'longPress'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(screen.getByText('App Version: 1.0.0 buildNumber: 1')).toBeTruthy();
+  expect(screen.getByText(versionNoticeText({ version: '1.0.0', buildNumber: '1' }))).toBeTruthy();
   expect(loaded()).toEqual(['exit dialog', 'version reader', 'toast']);
 });

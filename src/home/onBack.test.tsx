@@ -4,10 +4,11 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { fakeHandle, fakeWebView } from '../testing/fakeWebView';
 import { renderApp } from '../testing/renderApp';
 import { pressSystemBack, watchAppExit } from '../testing/systemBack';
+import { exitDialogTexts } from '../texts';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
-const dialogs = () => screen.queryAllByText('יציאה');
+const dialogs = () => screen.queryAllByText(exitDialogTexts.title);
 const settle = () => act(async () => {});
 
 afterEach(() => jest.restoreAllMocks());
@@ -49,18 +50,30 @@ describe('system back action', () => {
     await pressSystemBack();
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(1);
-    expect(StyleSheet.flatten(screen.getByText('יציאה').props.style).color).toBe('#000000');
-    expect(screen.getByText('האם אתה בטוח שברצונך לצאת מהאפליקציה?')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText(exitDialogTexts.title).props.style).color).toBe(
+      '#000000',
+    );
+    expect(screen.getByText(exitDialogTexts.message)).toBeTruthy();
     // "לא" first in reading order; the dialog lays itself out right to left.
-    expect(screen.getAllByText(/^(לא|כן)$/).map((text) => text.props.children)).toEqual([
-      'לא',
-      'כן',
-    ]);
+    const answers = [exitDialogTexts.no, exitDialogTexts.yes];
+    expect(
+      screen
+        .getAllByText(new RegExp(`^(${answers.join('|')})$`))
+        .map((text) => text.props.children),
+    ).toEqual(answers);
   });
 
   test.each([
-    { name: '"לא"', closes: false, close: () => fireEvent.press(screen.getByText('לא')) },
-    { name: '"כן"', closes: true, close: () => fireEvent.press(screen.getByText('כן')) },
+    {
+      name: '"לא"',
+      closes: false,
+      close: () => fireEvent.press(screen.getByText(exitDialogTexts.no)),
+    },
+    {
+      name: '"כן"',
+      closes: true,
+      close: () => fireEvent.press(screen.getByText(exitDialogTexts.yes)),
+    },
     {
       name: 'a tap outside',
       closes: false,
@@ -102,12 +115,12 @@ describe('system back action', () => {
     await act(async () => answers.forEach((answer) => answer(false)));
     expect(dialogs()).toHaveLength(2);
     // The later dialog is on top; "כן" there closes the app once...
-    fireEvent.press(screen.getAllByText('כן')[1]);
+    fireEvent.press(screen.getAllByText(exitDialogTexts.yes)[1]);
     await settle();
     expect(dialogs()).toHaveLength(1);
     expect(exit).toHaveBeenCalledTimes(1);
     // ...and "לא" in the earlier one answers that call alone.
-    fireEvent.press(screen.getByText('לא'));
+    fireEvent.press(screen.getByText(exitDialogTexts.no));
     await settle();
     expect(dialogs()).toHaveLength(0);
     expect(exit).toHaveBeenCalledTimes(1);

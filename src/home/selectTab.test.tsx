@@ -6,6 +6,7 @@ import { MyApp } from '../main';
 import { fakeHandle, fakeWebView, type FakeHandle } from '../testing/fakeWebView';
 import { barItems, highlighted, indicator, renderApp } from '../testing/renderApp';
 import { watchAppExit } from '../testing/systemBack';
+import { exitDialogTexts, tabLabels } from '../texts';
 import { kTabs } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
@@ -17,7 +18,7 @@ const tap = async (index: number) => {
   fireEvent.press(barItems()[index]);
   await act(async () => {});
 };
-const dialogShown = () => screen.queryByText('יציאה') !== null;
+const dialogShown = () => screen.queryByText(exitDialogTexts.title) !== null;
 
 /** Which web view operations ran, with their arguments. */
 const operations = (handle: FakeHandle) =>
@@ -61,10 +62,22 @@ describe('bottom bar', () => {
   );
 
   test.each([
-    { label: 'בית', index: 0, highlight: 0, loading: true, ran: { loadAddress: [[HOME_URL]] } },
-    { label: 'אודות', index: 1, highlight: 1, loading: true, ran: { loadAddress: [[ABOUT_URL]] } },
-    { label: 'רענן', index: 2, highlight: 0, loading: true, ran: { reload: [[]] } },
-    { label: 'אחורה', index: 3, highlight: 0, loading: false, ran: { canGoBack: [[]] } },
+    {
+      label: tabLabels.home,
+      index: 0,
+      highlight: 0,
+      loading: true,
+      ran: { loadAddress: [[HOME_URL]] },
+    },
+    {
+      label: tabLabels.about,
+      index: 1,
+      highlight: 1,
+      loading: true,
+      ran: { loadAddress: [[ABOUT_URL]] },
+    },
+    { label: tabLabels.refresh, index: 2, highlight: 0, loading: true, ran: { reload: [[]] } },
+    { label: tabLabels.back, index: 3, highlight: 0, loading: false, ran: { canGoBack: [[]] } },
   ])('$label: highlight $highlight, indicator $loading', async (row) => {
     await renderApp();
     const handle = fakeWebView.ready();
@@ -122,8 +135,8 @@ describe('bottom bar', () => {
   });
 
   test.each([
-    ['כן', 1],
-    ['לא', 0],
+    [exitDialogTexts.yes, 1],
+    [exitDialogTexts.no, 0],
   ])('Back without history asks; "%s" closes the app %i time(s)', async (answer, exits) => {
     const exit = watchAppExit();
     await renderApp();

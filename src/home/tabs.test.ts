@@ -1,11 +1,12 @@
+import { tabLabels } from '../texts';
 import { kTabs } from './tabs';
 
 describe('kTabs', () => {
   test.each([
-    [0, 'בית', 'https://site.test/', 0xe800],
-    [1, 'אודות', 'https://site.test/%D7%90%D7%95%D7%93%D7%95%D7%AA/', 0xe803],
-    [2, 'רענן', undefined, 0xe801],
-    [3, 'אחורה', undefined, 0xe802],
+    [0, tabLabels.home, 'https://site.test/', 0xe800],
+    [1, tabLabels.about, 'https://site.test/%D7%90%D7%95%D7%93%D7%95%D7%AA/', 0xe803],
+    [2, tabLabels.refresh, undefined, 0xe801],
+    [3, tabLabels.back, undefined, 0xe802],
   ])('entry %i is %s', (index, label, url, codePoint) => {
     const tab = kTabs[index];
     expect(tab).toEqual(

@@ -1,4 +1,5 @@
 import { siteAddresses } from '../site/addresses';
+import { tabLabels } from '../texts';
 
 /** One bottom-bar entry. */
 export type TabObject = {
@@ -12,10 +13,10 @@ export type TabObject = {
 };
 
 export const kTabs: readonly TabObject[] = Object.freeze([
-  Object.freeze({ index: 0, label: 'בית', url: siteAddresses.home, icon: '\uE800' }),
-  Object.freeze({ index: 1, label: 'אודות', url: siteAddresses.about, icon: '\uE803' }),
-  Object.freeze({ index: 2, label: 'רענן', icon: '\uE801' }),
-  Object.freeze({ index: 3, label: 'אחורה', icon: '\uE802' }),
+  Object.freeze({ index: 0, label: tabLabels.home, url: siteAddresses.home, icon: '\uE800' }),
+  Object.freeze({ index: 1, label: tabLabels.about, url: siteAddresses.about, icon: '\uE803' }),
+  Object.freeze({ index: 2, label: tabLabels.refresh, icon: '\uE801' }),
+  Object.freeze({ index: 3, label: tabLabels.back, icon: '\uE802' }),
 ]);
 
 export const HOME = 0;

@@ -3,6 +3,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { exitDialogTexts } from '../texts';
 import { ExitDialog } from './ExitDialog';
 import { rightEdgeText } from './textAlign';
 
@@ -28,7 +29,7 @@ describe.each([
   );
   afterEach(() => jest.restoreAllMocks());
 
-  test.each(['יציאה', 'האם אתה בטוח שברצונך לצאת מהאפליקציה?'])(
+  test.each([exitDialogTexts.title, exitDialogTexts.message])(
     'lays out %j right to left, at the right edge',
     (text) => {
       render(

@@ -5,11 +5,12 @@ import { readAppVersion } from '../platform/appVersion';
 import { fakeWebView } from '../testing/fakeWebView';
 import { renderApp } from '../testing/renderApp';
 import { pressSystemBack, watchAppExit } from '../testing/systemBack';
+import { exitDialogTexts, versionNoticeText } from '../texts';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 jest.mock('../platform/appVersion', () => ({ readAppVersion: jest.fn() }));
 
-const NOTICE = 'App Version: 1.0.0 buildNumber: 1';
+const NOTICE = versionNoticeText({ version: '1.0.0', buildNumber: '1' });
 
 async function openExitDialog() {
   await renderApp();
@@ -17,7 +18,7 @@ async function openExitDialog() {
   await pressSystemBack();
 }
 async function longPressNo() {
-  await act(async () => fireEvent(screen.getByText('לא'), 'longPress'));
+  await act(async () => fireEvent(screen.getByText(exitDialogTexts.no), 'longPress'));
   // The toast host draws a new toast on a later tick.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
@@ -48,11 +49,13 @@ describe('version notice', () => {
     await openExitDialog();
     await longPressNo();
     await longPressNo();
-    expect(screen.getAllByText('App Version: 2.3.4 buildNumber: 56')).toHaveLength(2);
-    expect(screen.getByText('יציאה')).toBeTruthy();
-    fireEvent.press(screen.getByText('כן'));
+    expect(
+      screen.getAllByText(versionNoticeText({ version: '2.3.4', buildNumber: '56' })),
+    ).toHaveLength(2);
+    expect(screen.getByText(exitDialogTexts.title)).toBeTruthy();
+    fireEvent.press(screen.getByText(exitDialogTexts.yes));
     await act(async () => {});
-    expect(screen.queryByText('יציאה')).toBeNull();
+    expect(screen.queryByText(exitDialogTexts.title)).toBeNull();
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
@@ -61,6 +64,6 @@ describe('version notice', () => {
     await openExitDialog();
     await longPressNo();
     expect(toasts()).toHaveLength(0);
-    expect(screen.getByText('יציאה')).toBeTruthy();
+    expect(screen.getByText(exitDialogTexts.title)).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import type { AppVersion } from '../platform/appVersion.types';
 import type { ToastOptions } from '../platform/toast.types';
+import { versionNoticeText } from '../texts';
 
 export type VersionNoticeInputs = {
   readonly readAppVersion: () => Promise<AppVersion>;
@@ -11,10 +12,6 @@ export const versionNoticeStyle: ToastOptions = {
   textColor: '#FFFFFF',
   fontSize: 16,
 };
-
-export function versionNoticeText({ version, buildNumber }: AppVersion): string {
-  return 'App Version: ' + version + ' buildNumber: ' + buildNumber;
-}
 
 /** Shows the installed version in a toast; shows nothing when the version cannot be read. */
 export async function showVersionNotice(inputs: VersionNoticeInputs): Promise<void> {

@@ -1,4 +1,5 @@
-import { CLOSED_NOTICE, exitApp } from './appExit.web';
+import { CLOSED_NOTICE } from '../texts';
+import { exitApp } from './appExit.web';
 
 test('exitApp takes the app off the page, leaves a notice and asks to close the tab', () => {
   document.body.innerHTML = '<div id="root"><button>בית</button></div>';

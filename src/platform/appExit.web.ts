@@ -1,7 +1,5 @@
 // Loaded by the browser build: a tab cannot be closed by its page, so the app's screen goes instead.
-
-/** The text left on the page once the app has closed. */
-export const CLOSED_NOTICE = 'האפליקציה נסגרה';
+import { CLOSED_NOTICE } from '../texts';
 
 /** Removes the app's screen, leaving a notice, and asks the browser to close the tab. */
 export function exitApp(): void {

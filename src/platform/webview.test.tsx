@@ -4,6 +4,7 @@ import NativeRNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewMod
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { OtherSites } from '../site/navigationPolicy';
+import { downloadTexts } from '../texts';
 import { SiteWebView } from './webview';
 import type { SiteWebViewProps, WebViewHandle } from './webview.types';
 
@@ -109,8 +110,8 @@ describe('SiteWebView', () => {
     ['webviewDebuggingEnabled', false],
     ['thirdPartyCookiesEnabled', true],
     ['allowsFullscreenVideo', true],
-    ['downloadingMessage', 'ההורדה החלה'],
-    ['lackPermissionToDownloadMessage', 'לא ניתן להוריד קבצים בלי הרשאת גישה לאחסון.'],
+    ['downloadingMessage', downloadTexts.started],
+    ['lackPermissionToDownloadMessage', downloadTexts.noPermission],
   ])('host prop %s is %j', (name, value) => {
     const { native } = renderWebView();
     expect(native().props).toHaveProperty([name], value);

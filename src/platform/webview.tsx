@@ -12,6 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { decideNavigation, type NavigationDecision } from '../site/navigationPolicy';
+import { downloadTexts } from '../texts';
 import { buildSettings } from './buildSettings';
 import { capturedHost, type HostWebView } from './webviewHost';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
@@ -21,10 +22,6 @@ const renderNothing = () => <></>;
 
 // Let the web view show its own error page instead of the library's English error view.
 const keepNativeErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
-
-// The library's download toasts, in the app's language.
-const DOWNLOADING = 'ההורדה החלה';
-const NO_DOWNLOAD_PERMISSION = 'לא ניתן להוריד קבצים בלי הרשאת גישה לאחסון.';
 
 // Every address reaches the navigation policy: the library's default list opens any other scheme
 // only after `Linking.canOpenURL`, which on Android 11 and later sees almost no app.
@@ -159,8 +156,9 @@ function LiveWebView(props: LiveWebViewProps) {
       // The library unlocks the orientation only while a video is full screen, then restores the
       // one asked for before (RNCWebViewManagerImpl, onShowCustomView and onHideCustomView).
       allowsFullscreenVideo
-      downloadingMessage={DOWNLOADING}
-      lackPermissionToDownloadMessage={NO_DOWNLOAD_PERMISSION}
+      // The library's download toasts, in the app's language.
+      downloadingMessage={downloadTexts.started}
+      lackPermissionToDownloadMessage={downloadTexts.noPermission}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
