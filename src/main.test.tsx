@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
+import { kTabs } from './home/tabs';
 import { lockPortraitUp } from './platform/orientation';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -47,7 +48,7 @@ describe('start-up', () => {
       render(<Root />);
       expect(screen.toJSON()).toBeNull();
       await act(async () => answer(request));
-      expect(screen.getAllByRole('tab')).toHaveLength(4);
+      expect(screen.getAllByRole('tab')).toHaveLength(kTabs.length);
     },
   );
 
@@ -61,7 +62,7 @@ describe('start-up', () => {
       await act(async () => {});
       // No effects or later updates: what the first commit holds.
       render(<Root />);
-      expect(screen.getAllByRole('tab')).toHaveLength(4);
+      expect(screen.getAllByRole('tab')).toHaveLength(kTabs.length);
     },
   );
 
@@ -72,6 +73,6 @@ describe('start-up', () => {
     const Root = start();
     render(<Root />);
     await act(async () => {});
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getAllByRole('tab')).toHaveLength(kTabs.length);
   });
 });

@@ -4,7 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeWebView } from '../testing/fakeWebView';
 import { barItems, renderApp } from '../testing/renderApp';
-import { ABOUT, kTabs } from './tabs';
+import { positions } from '../testing/tabs';
+import { kTabs } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
@@ -25,10 +26,10 @@ test('white on the primary colour; the highlighted glyph at full strength, the o
   await renderApp();
   fakeWebView.ready();
   expect(bar().backgroundColor).toBe('#2196F3');
-  expect(glyphColours()).toEqual([FULL, HALF, HALF, HALF]);
-  fireEvent.press(barItems()[ABOUT]);
+  expect(glyphColours()).toEqual(kTabs.map((_, i) => (i === positions.home ? FULL : HALF)));
+  fireEvent.press(barItems()[positions.about]);
   await act(async () => {});
-  expect(glyphColours()).toEqual([HALF, FULL, HALF, HALF]);
+  expect(glyphColours()).toEqual(kTabs.map((_, i) => (i === positions.about ? FULL : HALF)));
   barItems().forEach((item, index) =>
     expect(styleOf(within(item).getByText(kTabs[index].label)).color).toBe(FULL),
   );

@@ -90,7 +90,7 @@ function Bar({ currentIndex, onSelect }: BottomBarProps) {
 
 /**
  * Material Design 2's fixed bottom navigation bar, as Paper draws it for a light MD2 theme: the
- * four entries of `kTabs` from the start edge on the primary colour, every caption shown, the
+ * entries of `kTabs` from the start edge on the primary colour, every caption shown, the
  * highlighted item's glyph at full strength. Redrawn only when the highlight or the handler
  * changes: the busy indicator coming and going leaves it as it is.
  */
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   },
   hidden: { display: 'none' },
   // Items share the width, up to 96 each, centred.
-  items: { flexDirection: 'row', width: '100%', maxWidth: 4 * 96 },
+  items: { flexDirection: 'row', width: '100%', maxWidth: kTabs.length * 96 },
   item: { flex: 1, paddingVertical: 6 },
   iconBox: { width: 24, height: 24, marginTop: 2, marginHorizontal: 12, alignSelf: 'center' },
   icon: { fontFamily: ICON_FONT_FAMILY, fontSize: 24, lineHeight: 24, textAlign: 'center' },

@@ -88,7 +88,7 @@ describe('web view', () => {
 });
 
 describe('bottom bar', () => {
-  test('shows the four entries in table order, Home highlighted', async () => {
+  test('shows the entries in table order, Home highlighted', async () => {
     await renderApp();
     barItems().forEach((item, i) => {
       kTabs.forEach((other) => {

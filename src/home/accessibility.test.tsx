@@ -11,7 +11,8 @@ import { fakeHandle, fakeWebView } from '../testing/fakeWebView';
 import { barItems, renderApp } from '../testing/renderApp';
 import { pressSystemBack } from '../testing/systemBack';
 import { exitDialogTexts } from '../texts';
-import { ABOUT, kTabs, REFRESH } from './tabs';
+import { positions } from '../testing/tabs';
+import { kTabs } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
@@ -44,10 +45,14 @@ const closest = (node: ReactTestInstance, match: (node: ReactTestInstance) => bo
 
 describe('bottom bar items', () => {
   test.each([
-    { state: 'at start', taps: [], selected: 0 },
-    { state: 'after About', taps: [ABOUT], selected: 1 },
-    { state: 'after Refresh', taps: [REFRESH], selected: 0 },
-    { state: 'after About, then Refresh', taps: [ABOUT, REFRESH], selected: 1 },
+    { state: 'at start', taps: [], selected: positions.home },
+    { state: 'after About', taps: [positions.about], selected: positions.about },
+    { state: 'after Refresh', taps: [positions.refresh], selected: positions.home },
+    {
+      state: 'after About, then Refresh',
+      taps: [positions.about, positions.refresh],
+      selected: positions.about,
+    },
   ])('$state: each a tab read as its caption once, item $selected selected', async (row) => {
     await renderApp();
     fakeWebView.ready(fakeHandle({ history: true }));

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { barItems, indicator, renderApp } from '../testing/renderApp';
-import { ABOUT, HOME, REFRESH } from './tabs';
+import { positions } from '../testing/tabs';
 
-const ENTRIES = { Home: HOME, About: ABOUT, Refresh: REFRESH };
+const ENTRIES = { Home: positions.home, About: positions.about, Refresh: positions.refresh };
 
 // The page against the real react-native-webview component: the events are fired on its host view
 // as Android sends them.

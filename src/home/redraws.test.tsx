@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { fakeWebView } from '../testing/fakeWebView';
 import { barItems, indicator, renderApp } from '../testing/renderApp';
-import { ABOUT, HOME, REFRESH } from './tabs';
+import { positions } from '../testing/tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
@@ -35,11 +35,11 @@ describe('what an event redraws', () => {
   const nothing = async () => {};
 
   test.each([
-    { event: 'a Refresh tap', before: nothing, fire: tap(REFRESH), bar: 0, busy: true },
+    { event: 'a Refresh tap', before: nothing, fire: tap(positions.refresh), bar: 0, busy: true },
     { event: 'page started', before: nothing, fire: started, bar: 0, busy: true },
     { event: 'page finished', before: started, fire: finished, bar: 0, busy: false },
-    { event: 'an About tap', before: nothing, fire: tap(ABOUT), bar: 1, busy: true },
-    { event: 'a Home tap on Home', before: nothing, fire: tap(HOME), bar: 0, busy: true },
+    { event: 'an About tap', before: nothing, fire: tap(positions.about), bar: 1, busy: true },
+    { event: 'a Home tap on Home', before: nothing, fire: tap(positions.home), bar: 0, busy: true },
   ])('$event: the bar and the layout render $bar times, the indicator on: $busy', async (row) => {
     const renders = barRenders();
     await renderApp();
@@ -57,10 +57,10 @@ describe('what an event redraws', () => {
     await renderApp();
     fakeWebView.ready();
     const first = fakeWebView.props();
-    await tap(REFRESH)();
+    await tap(positions.refresh)();
     fakeWebView.pageStarted();
     fakeWebView.pageFinished();
-    await tap(ABOUT)();
+    await tap(positions.about)();
     const last = fakeWebView.props();
     expect(last).not.toBe(first);
     (Object.keys(first) as (keyof typeof first)[]).forEach((name) =>

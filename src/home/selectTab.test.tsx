@@ -6,8 +6,8 @@ import { MyApp } from '../main';
 import { fakeHandle, fakeWebView, type FakeHandle } from '../testing/fakeWebView';
 import { barItems, highlighted, indicator, renderApp } from '../testing/renderApp';
 import { watchAppExit } from '../testing/systemBack';
-import { exitDialogTexts, tabLabels } from '../texts';
-import { kTabs } from './tabs';
+import { exitDialogTexts } from '../texts';
+import { kTabs, type TabObject } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
@@ -61,24 +61,21 @@ describe('bottom bar', () => {
     },
   );
 
-  test.each([
-    {
-      label: tabLabels.home,
-      index: 0,
-      highlight: 0,
-      loading: true,
-      ran: { loadAddress: [[HOME_URL]] },
-    },
-    {
-      label: tabLabels.about,
-      index: 1,
-      highlight: 1,
-      loading: true,
-      ran: { loadAddress: [[ABOUT_URL]] },
-    },
-    { label: tabLabels.refresh, index: 2, highlight: 0, loading: true, ran: { reload: [[]] } },
-    { label: tabLabels.back, index: 3, highlight: 0, loading: false, ran: { canGoBack: [[]] } },
-  ])('$label: highlight $highlight, indicator $loading', async (row) => {
+  // What a tap on an entry does, by the entry's action; the highlight starts on Home.
+  const outcomes: {
+    [Action in TabObject['action']]: (tab: TabObject) => {
+      highlight: number;
+      loading: boolean;
+      ran: Record<string, unknown[][]>;
+    };
+  } = {
+    load: (tab) => ({ highlight: tab.index, loading: true, ran: { loadAddress: [[tab.url]] } }),
+    reload: () => ({ highlight: 0, loading: true, ran: { reload: [[]] } }),
+    back: () => ({ highlight: 0, loading: false, ran: { canGoBack: [[]] } }),
+  };
+  test.each(
+    kTabs.map((tab) => ({ label: tab.label, index: tab.index, ...outcomes[tab.action](tab) })),
+  )('$label: highlight $highlight, indicator $loading', async (row) => {
     await renderApp();
     const handle = fakeWebView.ready();
     await tap(row.index);

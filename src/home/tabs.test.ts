@@ -1,24 +1,34 @@
 import { tabLabels } from '../texts';
-import { kTabs } from './tabs';
+import { kTabs, type TabObject } from './tabs';
 
 describe('kTabs', () => {
-  test.each([
-    [0, tabLabels.home, 'https://site.test/', 0xe800],
-    [1, tabLabels.about, 'https://site.test/%D7%90%D7%95%D7%93%D7%95%D7%AA/', 0xe803],
-    [2, tabLabels.refresh, undefined, 0xe801],
-    [3, tabLabels.back, undefined, 0xe802],
-  ])('entry %i is %s', (index, label, url, codePoint) => {
+  test.each<[number, string, TabObject['action'], string | undefined, number]>([
+    [0, tabLabels.home, 'load', 'https://site.test/', 0xe800],
+    [1, tabLabels.about, 'load', 'https://site.test/%D7%90%D7%95%D7%93%D7%95%D7%AA/', 0xe803],
+    [2, tabLabels.refresh, 'reload', undefined, 0xe801],
+    [3, tabLabels.back, 'back', undefined, 0xe802],
+  ])('entry %i is %s, which does %s', (index, label, action, url, codePoint) => {
     const tab = kTabs[index];
     expect(tab).toEqual(
-      url === undefined ? { index, label, icon: tab.icon } : { index, label, url, icon: tab.icon },
+      url === undefined
+        ? { index, label, action, icon: tab.icon }
+        : { index, label, action, url, icon: tab.icon },
     );
     expect([...tab.icon].map((c) => c.codePointAt(0))).toEqual([codePoint]);
   });
 
-  test('has exactly four entries, each at its own index, and cannot be changed', () => {
-    expect(kTabs.map((tab) => tab.index)).toEqual([0, 1, 2, 3]);
+  test('each entry is at its own index, and none can be changed', () => {
+    expect(kTabs.map((tab) => tab.index)).toEqual(kTabs.map((_, position) => position));
     expect(Object.isFrozen(kTabs)).toBe(true);
     kTabs.forEach((tab) => expect(Object.isFrozen(tab)).toBe(true));
+  });
+
+  test("the captions are the texts' own, in the bar's order", () => {
+    expect(kTabs.map((tab) => tab.label)).toEqual(Object.values(tabLabels));
+  });
+
+  test('exactly the entries that load an address have one', () => {
+    kTabs.forEach((tab) => expect(tab.url !== undefined).toBe(tab.action === 'load'));
   });
 
   test('the About path is the About caption, UTF-8 encoded with upper-case digits', () => {

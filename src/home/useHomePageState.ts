@@ -10,11 +10,13 @@ import { useExitDialogs } from './useExitDialogs';
 /** The page's state and the handlers that change it. */
 export function useHomePageState() {
   const [_currentIndex, setCurrentIndex] = useState(HOME);
-  const [_currentTab, setCurrentTab] = useState<TabObject>(kTabs[HOME]);
+  // The entry tapped last; recording it draws nothing, so it is not state.
+  const _currentTab = useRef<TabObject>(kTabs[HOME]);
   const [_isLoading, setIsLoading] = useState(false);
-  // The web view reads its address only when it is created; the same one on every rebuild keeps
-  // its props unchanged.
-  const [initialUrl] = useState(_currentTab.url ?? '');
+  // The web view reads its address only when it is created: that of the entry the page starts on,
+  // read once, in the first render. The same string on every rebuild keeps its props unchanged.
+  // eslint-disable-next-line react-hooks/refs -- initialisation, which React allows
+  const [initialUrl] = useState(() => _currentTab.current.url ?? '');
   // Set by the web view when it is ready (again only if it had to be re-created); storing it
   // draws nothing, so it is not state.
   const _controller = useRef<WebViewHandle | undefined>(undefined);
@@ -37,7 +39,7 @@ export function useHomePageState() {
     (tab: TabObject) =>
       selectTab(tab, {
         controller: _controller.current,
-        setCurrentTab,
+        currentTab: _currentTab,
         setCurrentIndex,
         updateLoading,
         onBack: _onBack,
@@ -48,7 +50,6 @@ export function useHomePageState() {
 
   return {
     _currentIndex,
-    _currentTab,
     _isLoading,
     initialUrl,
     openDialogs,

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { barItems, indicator, renderApp } from '../testing/renderApp';
-import { ABOUT, kTabs } from './tabs';
+import { positions } from '../testing/tabs';
+import { kTabs } from './tabs';
 
 // The page against the real react-native-webview component and its host view.
 const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
@@ -25,9 +26,9 @@ test('when the renderer is gone, the page goes on with a new web view at the pag
   expect(native()).not.toBe(dead);
   expect(native().props.source).toEqual({ uri: 'https://site.test/deep/' });
   expect(indicator()).toBeNull();
-  fireEvent.press(barItems()[ABOUT]);
+  fireEvent.press(barItems()[positions.about]);
   await act(async () => {});
-  expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([kTabs[ABOUT].url]);
+  expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([kTabs[positions.about].url]);
   // Under Jest the native view is a mock component around the host element; refs get the mock.
   expect(loadUrl.mock.calls[0][0] === native().parent?.instance).toBe(true);
 });
