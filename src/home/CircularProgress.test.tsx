@@ -6,9 +6,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { appTheme } from '../theme';
 import { CircularProgress } from './CircularProgress';
 
-const page = (visible: boolean) => (
+const page = (visible: boolean, color?: string) => (
   <PaperProvider theme={appTheme}>
-    <CircularProgress visible={visible} />
+    <CircularProgress visible={visible} color={color} />
   </PaperProvider>
 );
 
@@ -40,13 +40,16 @@ test.each([
   expect(screen.queryByRole('progressbar') !== null).toBe(row.read);
 });
 
-test("is a ring of stroke 4 in the theme's primary colour", () => {
+test.each([
+  ["the theme's primary colour", undefined, '#2196F3'],
+  ['the colour it is given', '#E91E63', '#E91E63'],
+])('is a ring of stroke 4 in %s', (_name, color, drawn) => {
   spyOnLoops();
-  render(page(true));
+  render(page(true, color));
   expect(circles()).toHaveLength(2);
   circles().forEach((circle) => {
     const { width, height, borderWidth, borderRadius, borderColor } = styleOf(circle);
-    expect({ borderWidth, borderColor }).toEqual({ borderWidth: 4, borderColor: '#2196F3' });
+    expect({ borderWidth, borderColor }).toEqual({ borderWidth: 4, borderColor: drawn });
     expect([width, height]).toEqual([Number(borderRadius) * 2, Number(borderRadius) * 2]);
   });
 });

@@ -92,12 +92,18 @@ const Ring = memo(function Ring({ spin, color }: { spin: Spin; color: string }) 
   );
 });
 
+export type CircularProgressProps = {
+  readonly visible: boolean;
+  /** The ring's colour; the theme's primary colour when not given. */
+  readonly color?: string;
+};
+
 /**
- * A circular, indeterminate progress indicator in the theme's primary colour, stroke 4. While not
- * `visible` it stays in place, transparent, still and hidden from screen readers, so that showing
- * it redraws one view and lays out nothing.
+ * A circular, indeterminate progress indicator, stroke 4. While not `visible` it stays in place,
+ * transparent, still and hidden from screen readers, so that showing it redraws one view and lays
+ * out nothing.
  */
-export function CircularProgress({ visible }: { readonly visible: boolean }) {
+export function CircularProgress({ visible, color }: CircularProgressProps) {
   const { colors } = useTheme();
   const spin = useSpin(visible);
   return (
@@ -108,7 +114,7 @@ export function CircularProgress({ visible }: { readonly visible: boolean }) {
       aria-hidden={!visible}
       style={[styles.box, !visible && styles.hidden]}
     >
-      <Ring spin={spin} color={colors.primary} />
+      <Ring spin={spin} color={color ?? colors.primary} />
     </View>
   );
 }
