@@ -146,15 +146,25 @@ describe('SiteWebView', () => {
     expect(props.onReady).toHaveBeenCalledTimes(1);
   });
 
+  // The library's load start carries the address of the page arriving (RNCWebViewClient,
+  // doUpdateVisitedHistory), which the page start passes on.
   test.each([
-    ['a real page load', [navEvent('https://site.test/a', true)], ['started']],
+    [
+      'a real page load',
+      [navEvent('https://site.test/a', true)],
+      [['started', 'https://site.test/a']],
+    ],
     // Android reports pushState and hash changes as a load start with no load end after it.
-    ['an in-page route change', [navEvent('https://site.test/#x', false)], ['finished']],
+    [
+      'an in-page route change',
+      [navEvent('https://site.test/#x', false)],
+      [['finished', 'https://site.test/#x']],
+    ],
   ])('a load start for %s', (_name, events, expected) => {
     const { props, native } = renderWebView();
-    const seen: string[] = [];
-    props.onPageStarted.mockImplementation(() => seen.push('started'));
-    props.onPageFinished.mockImplementation(() => seen.push('finished'));
+    const seen: string[][] = [];
+    props.onPageStarted.mockImplementation((url) => seen.push(['started', url]));
+    props.onPageFinished.mockImplementation((url) => seen.push(['finished', url]));
     act(() => events.forEach((event) => native().props.onLoadingStart(event)));
     expect(seen).toEqual(expected);
   });

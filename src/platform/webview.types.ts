@@ -16,7 +16,9 @@ export interface SiteWebViewProps {
   site: SiteSettings;
   /** Called when the web view is ready; again, with a new handle, when it had to be re-created. */
   onReady(handle: WebViewHandle): void;
+  /** A page has started to load: `url` is the address of the page arriving. */
   onPageStarted(url: string): void;
+  /** A load has ended, with a page or without one. */
   onPageFinished(url: string): void;
 }
 

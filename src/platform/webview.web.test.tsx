@@ -153,6 +153,44 @@ describe('SiteWebView (browser)', () => {
     expect(props.onPageStarted.mock.calls).toEqual(started ? [['http://localhost/a']] : []);
   });
 
+  // As on Android, the page started is the one arriving, however the frame was sent there.
+  test.each<[string, (page: FakePage, handle: WebViewHandle) => unknown, string]>([
+    [
+      'a link of the page',
+      (page) => page.location.assign('http://localhost/b'),
+      'http://localhost/b',
+    ],
+    [
+      'a step back',
+      (page) =>
+        page.navigation.dispatchEvent(
+          new FakeNavigateEvent({ url: 'http://localhost/', sameDocument: false }),
+        ),
+      'http://localhost/',
+    ],
+    [
+      'the app loading an address',
+      (_, handle) => handle.loadAddress('http://localhost/c'),
+      'http://localhost/c',
+    ],
+    ['the app reloading the page', (_, handle) => handle.reload(), 'http://localhost/a'],
+    // Only a browser without the Navigation API leaves the app not knowing where.
+    ['a navigation nothing told of', () => {}, 'http://localhost/a'],
+  ])('a page start after %s is for the page arriving', async (_name, send, started) => {
+    const { props, load, handle } = renderWebView();
+    const second = fakePage('http://localhost/a');
+    load(fakePage('http://localhost/'));
+    load(second);
+    props.onPageStarted.mockClear();
+    await act(async () => {
+      await send(second, handle());
+    });
+    act(() => {
+      second.dispatchEvent(new Event('pagehide'));
+    });
+    expect(props.onPageStarted.mock.calls).toEqual([[started]]);
+  });
+
   test('every page start is followed by a finish, in order', () => {
     const { props, load } = renderWebView();
     const events: string[] = [];

@@ -116,10 +116,12 @@ function SiteWebViewImpl({
   // Every load is a new document, so the listeners go on again each time.
   const listen = (content: FrameWindow, url: string, element: HTMLIFrameElement) => {
     // The old page goes only once the new one arrives; a link that ends in a download, an empty
-    // answer or another app leaves it in place and starts no page.
+    // answer or another app leaves it in place and starts no page. The page started is the one
+    // arriving, as on Android: where the frame was sent. Without the Navigation API only the app's
+    // own loads say where; then the page going is all that is known.
     content.addEventListener('pagehide', () => {
       ownLoad.current = false;
-      onPageStarted(url);
+      onPageStarted(leaving.current ?? url);
     });
     content.document.addEventListener('keydown', ({ key, repeat }) => {
       // The page has the focus after a tap in it; its Escape is still the app's back action.
