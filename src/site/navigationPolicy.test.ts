@@ -12,10 +12,10 @@ const top = (url: string, isUserAction = true): NavigationRequest => ({
   isTopFrame: true,
   isUserAction,
 });
-const inFrame = (url: string): NavigationRequest => ({
+const inFrame = (url: string, isUserAction = false): NavigationRequest => ({
   url,
   isTopFrame: false,
-  isUserAction: false,
+  isUserAction,
 });
 
 const load: NavigationDecision = { kind: 'load' };
@@ -59,6 +59,12 @@ describe('decideNavigation', () => {
       'http: to the site without a path',
       top('http://site.test'),
       loadInstead('https://site.test/'),
+    ],
+    [
+      'http: to the site on another port',
+      top('http://site.test:8080/a'),
+      load,
+      outside('http://site.test:8080/a'),
     ],
     ['http: to the site in a frame', inFrame('http://site.test/x'), load],
     ['http: to another site', top('http://other.test/'), load, outside('http://other.test/')],
@@ -133,15 +139,26 @@ describe('decideNavigation', () => {
     ['content:', top('content://com.android.contacts/contacts'), refuse],
     ['filesystem:', top('filesystem:https://site.test/temporary/x'), refuse],
     ['data: at the top', top('data:text/html,<script>alert(1)</script>'), refuse],
+    ['data: at the top, not tapped', top('data:text/html,<p>hi</p>', false), refuse],
     ['data: in a frame', inFrame('data:text/html,<p>hi</p>'), load],
+    ['data: in a frame, tapped', inFrame('data:text/html,<p>hi</p>', true), load],
     ['blob: of the site at the top', top('blob:https://site.test/5e2c-41'), load],
     ['blob: of another origin at the top', top('blob:https://other.test/5e2c-41'), refuse],
+    ['blob: of the site on another port at the top', top('blob:https://site.test:8443/5e'), refuse],
+    ['blob: of the site over http at the top', top('blob:http://site.test/5e2c-41'), refuse],
     ['blob: in a frame', inFrame('blob:https://other.test/5e2c-41'), load],
     ['the empty string', top(''), refuse],
     ['no scheme', top('site.test/about'), refuse],
     ['a relative path', top('/about'), refuse],
     ['https: with no host', top('https://'), refuse],
     ['https: with one slash', top('https:site.test'), refuse],
+    [
+      'the highest port',
+      top('https://site.test:65535/'),
+      load,
+      outside('https://site.test:65535/'),
+    ],
+    ['one port above the highest', top('https://site.test:65536/'), refuse],
     ['a port out of range', top('https://site.test:99999/'), refuse],
     ['white space in the host', top('https://si te.test/'), refuse],
     ['a scheme starting with a digit', top('1tel:123'), refuse],
