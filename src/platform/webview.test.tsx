@@ -313,23 +313,26 @@ describe('SiteWebView', () => {
       },
     );
 
-    test.each([
-      ['turns into another app', 'tel:123', false],
-      ['is refused', 'javascript:void 0', false],
-      ['goes on in the web view', 'https://site.test/b', true],
-    ])(
-      'after the app asked for a page, a request that %s leaves it loading: %s',
-      async (_name, url, loads) => {
+    const asks: [string, (handle: WebViewHandle) => Promise<void>][] = [
+      ['a page', (handle) => handle.loadAddress('https://site.test/a')],
+      ['a reload', (handle) => handle.reload()],
+    ];
+    describe.each(asks)('after the app asked for %s', (_asked, ask) => {
+      test.each([
+        ['turns into another app', 'tel:123', false],
+        ['is refused', 'javascript:void 0', false],
+        ['goes on in the web view', 'https://site.test/b', true],
+      ])('a request that %s leaves it loading: %s', async (_name, url, loads) => {
         spyOpenURL();
         spyCommands();
         const { native, handle, loading } = renderWebView();
         // A page still loading when the app asks for another one, which takes its place.
         act(() => native().props.onLoadingStart(navEvent('https://site.test/slow', true)));
-        await act(() => handle().loadAddress('https://site.test/a'));
+        await act(() => ask(handle()));
         await act(async () => native().props.onShouldStartLoadWithRequest(requestEvent(url, 8)));
         expect(loading()).toBe(loads);
-      },
-    );
+      });
+    });
 
     test('a refused request from a page that is still loading leaves it loading', async () => {
       const { native, loading } = renderWebView();
