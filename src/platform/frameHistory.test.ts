@@ -108,6 +108,20 @@ describe('createFrameHistory', () => {
       '/',
     ],
     [
+      // The step asked for never arrives: the page went on by itself first.
+      'a new entry while a step back is pending, then another origin, then back',
+      [
+        site('/', 'replace', 2),
+        site('/a', 'push', 3),
+        back,
+        site('/b', 'push', 3),
+        other(4, 'http://other.test/'),
+        back,
+      ],
+      true,
+      '/b',
+    ],
+    [
       'two steps back asked at once arrive one by one',
       [
         site('/', 'replace', 2),

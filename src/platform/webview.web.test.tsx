@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SiteSettings } from '../site/navigationPolicy';
+import type { OtherSites, SiteSettings } from '../site/navigationPolicy';
 import { FRAME_SANDBOX, SiteWebView } from './webview.web';
 import type { WebViewHandle } from './webview.types';
 
@@ -259,14 +259,19 @@ describe('SiteWebView (browser)', () => {
       expect(() => FakeNavigateEvent.prototype.intercept()).toThrow('intercepted');
     });
 
-    test('a load the page cancels has no page to wait for', async () => {
+    test.each([
+      ['cancels has no page to wait for', true, 1],
+      ['lets go on waits for its page', false, 0],
+    ])('a load the page %s', async (_name, cancels, finished) => {
       const { props, handle, load } = renderWebView();
       const page = fakePage('http://localhost/');
       load(page);
-      page.navigation.addEventListener('navigate', (event) => event.preventDefault());
+      page.navigation.addEventListener('navigate', (event) => {
+        if (cancels) event.preventDefault();
+      });
       props.onPageFinished.mockClear();
       await handle().loadAddress('http://localhost/about/');
-      expect(props.onPageFinished).toHaveBeenCalledTimes(1);
+      expect(props.onPageFinished).toHaveBeenCalledTimes(finished);
     });
 
     test('a load the page turns into a same-page change ends with that change', async () => {
@@ -318,17 +323,32 @@ describe('SiteWebView (browser)', () => {
       await expect(handle().canGoBack()).resolves.toBe(false);
     });
 
-    test("of another origin's page whose address is not known, ends the wait at once", async () => {
-      const { props, handle, load } = renderWebView();
-      load(fakePage('http://localhost/'));
-      const other = otherOriginPage();
-      load(otherOriginPage());
-      load(other);
-      props.onPageFinished.mockClear();
-      await handle().reload();
-      expect(other.location.replace).not.toHaveBeenCalled();
-      expect(props.onPageFinished).toHaveBeenCalledTimes(1);
-    });
+    test.each([
+      ['reached with nothing said of it', []],
+      // The address followed to the first page is not the second's.
+      ['reached by its own link from one whose address is known', ['http://other.test/page']],
+    ])(
+      "of another origin's page whose address is not known, %s, ends the wait at once",
+      async (_name, followed) => {
+        const { props, handle, load } = renderWebView();
+        const site = fakePage('http://localhost/');
+        load(site);
+        for (const url of followed) {
+          act(() => {
+            site.navigation.dispatchEvent(new FakeNavigateEvent({ url, sameDocument: false }));
+          });
+        }
+        const first = otherOriginPage();
+        const other = otherOriginPage();
+        load(first);
+        load(other);
+        props.onPageFinished.mockClear();
+        await handle().reload();
+        expect(first.location.replace).not.toHaveBeenCalled();
+        expect(other.location.replace).not.toHaveBeenCalled();
+        expect(props.onPageFinished).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 
   describe('a load waits until the tap has been drawn', () => {
@@ -414,7 +434,12 @@ describe('SiteWebView (browser)', () => {
       return event.defaultPrevented;
     };
 
-    type Effect = { prevented: boolean; assigned?: string; opened?: string };
+    type Effect = {
+      prevented: boolean;
+      assigned?: string;
+      opened?: string;
+      otherSites?: OtherSites;
+    };
     test.each<[string, string, Record<string, string>, Effect]>([
       ['a page of the site', 'http://localhost/a', {}, { prevented: false }],
       ['another site, in the app', 'https://other.test/', {}, { prevented: false }],
@@ -444,10 +469,26 @@ describe('SiteWebView (browser)', () => {
         { prevented: true, opened: 'mailto:a@example.com' },
       ],
       ['a file', 'file:///etc/passwd', {}, { prevented: true }],
+      // A download is the browser's, wherever it is from and whatever window it names.
       ['a download', 'http://localhost/file.zip', { download: '' }, { prevented: false }],
+      [
+        'a download, in a new window',
+        'http://localhost/file.zip',
+        { download: '', target: '_blank' },
+        { prevented: false },
+      ],
+      [
+        'a download from another site, with other sites sent to the browser',
+        'https://other.test/file.zip',
+        { download: '' },
+        { prevented: false, otherSites: 'browser' },
+      ],
       ['a script link', 'javascript:void(0)', {}, { prevented: false }],
     ])('a link to %s', (_name, href, attributes, effect) => {
-      const { load } = renderWebView();
+      const { load } = renderWebView('http://localhost/', {
+        ...site,
+        otherSites: effect.otherSites ?? 'app',
+      });
       const page = fakePage('http://localhost/');
       load(page);
       expect(click(page, href, attributes)).toBe(effect.prevented);
@@ -481,17 +522,27 @@ describe('SiteWebView (browser)', () => {
       expect(page.location.assign).not.toHaveBeenCalled();
     });
 
-    test.each<[string, Parameters<Window['open']>, { assigned?: string; opened?: string }]>([
+    type OpenEffect = { assigned?: string; opened?: string; tapped?: boolean };
+    test.each<[string, Parameters<Window['open']>, OpenEffect]>([
       ['a page of the site', ['/a'], { assigned: 'http://localhost/a' }],
       ['a page of the site, in itself', ['/a', '_self'], { assigned: 'http://localhost/a' }],
       ['a page of the site, at the top', ['/a', '_parent'], { assigned: 'http://localhost/a' }],
       ['another site', ['https://other.test/', 'name'], { assigned: 'https://other.test/' }],
       ['a mail address', ['mailto:a@example.com'], { opened: 'mailto:a@example.com' }],
+      ['a phone number', ['tel:+97235551234'], { opened: 'tel:+97235551234' }],
+      // A page's own script, with no tap to start it, never reaches another app.
+      ['a phone number, with no tap', ['tel:+97235551234'], { tapped: false }],
+      [
+        'a page of the site, with no tap',
+        ['/a'],
+        { assigned: 'http://localhost/a', tapped: false },
+      ],
       ['a blank window', [], {}],
       ['script', ['javascript:alert(1)'], {}],
     ])('window.open of %s', (_name, args, effect) => {
       const { load } = renderWebView();
       const page = fakePage('http://localhost/');
+      page.navigator.userActivation.isActive = effect.tapped ?? true;
       const native = page.open;
       load(page);
       expect((page as unknown as Window).open(...args)).toBeNull();
