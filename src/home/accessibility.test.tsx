@@ -28,11 +28,13 @@ const readable = (node: ReactTestInstance) =>
     .filter((text) => !isHiddenFromAccessibility(text))
     .map((text) => text.props.children);
 
-/** What TalkBack is given for one bar item. */
+/** What TalkBack is given for one bar item, and what the browser's tree gets. */
 const announced = (item: ReactTestInstance) => ({
   role: item.props.accessibilityRole,
   label: item.props.accessibilityLabel,
   selected: item.props.accessibilityState?.selected,
+  // The only way the selection reaches react-native-web's page.
+  ariaSelected: item.props['aria-selected'],
   texts: readable(item),
 });
 
@@ -62,6 +64,7 @@ describe('bottom bar items', () => {
         role: 'tab',
         label: tab.label,
         selected: tab.index === row.selected,
+        ariaSelected: tab.index === row.selected,
         texts: [tab.label],
       })),
     );
