@@ -1,13 +1,15 @@
 import { tabLabels } from '../texts';
 import { kTabs, type TabObject } from './tabs';
 
+const entries: [number, string, TabObject['action'], string | undefined, number][] = [
+  [0, tabLabels.home, 'load', 'https://site.test/', 0xe800],
+  [1, tabLabels.about, 'load', 'https://site.test/%D7%90%D7%95%D7%93%D7%95%D7%AA/', 0xe803],
+  [2, tabLabels.refresh, 'reload', undefined, 0xe801],
+  [3, tabLabels.back, 'back', undefined, 0xe802],
+];
+
 describe('kTabs', () => {
-  test.each<[number, string, TabObject['action'], string | undefined, number]>([
-    [0, tabLabels.home, 'load', 'https://site.test/', 0xe800],
-    [1, tabLabels.about, 'load', 'https://site.test/%D7%90%D7%95%D7%93%D7%95%D7%AA/', 0xe803],
-    [2, tabLabels.refresh, 'reload', undefined, 0xe801],
-    [3, tabLabels.back, 'back', undefined, 0xe802],
-  ])('entry %i is %s, which does %s', (index, label, action, url, codePoint) => {
+  test.each(entries)('entry %i is %s, which does %s', (index, label, action, url, codePoint) => {
     const tab = kTabs[index];
     expect(tab).toEqual(
       url === undefined
@@ -15,6 +17,10 @@ describe('kTabs', () => {
         : { index, label, action, url, icon: tab.icon },
     );
     expect([...tab.icon].map((c) => c.codePointAt(0))).toEqual([codePoint]);
+  });
+
+  test('has the entries above and no others', () => {
+    expect(kTabs.map((tab) => tab.label)).toEqual(entries.map(([, label]) => label));
   });
 
   test('each entry is at its own index, and none can be changed', () => {
