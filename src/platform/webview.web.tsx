@@ -2,6 +2,7 @@
 // an iframe. The preview serves it at the app's own origin, which lets the app follow its pages.
 import { memo, useEffect, useRef } from 'react';
 
+import { buildSettings } from './buildSettings';
 import { createFrameHistory, type FrameChange } from './frameHistory';
 import { openThroughPolicy } from './frameLinks.web';
 import {
@@ -11,7 +12,6 @@ import {
   navigateUninterrupted,
   readable,
 } from './frameWindow.web';
-import { buildSettings } from './buildSettings';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
 
 /**
@@ -33,8 +33,8 @@ function SiteWebViewImpl({
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const history = useRef(createFrameHistory());
-  // Where the frame was last sent from a page the app can read, for a page of another origin
-  // that may follow: its address is not otherwise known.
+  // Where the frame was last sent from a page the app can read: the page arriving, whose address
+  // a page of another origin does not otherwise tell.
   const leaving = useRef<string | undefined>(undefined);
   // Whether a load the app started is still waiting for its page.
   const ownLoad = useRef(false);
