@@ -92,7 +92,7 @@ const Ring = memo(function Ring({ spin, color }: { spin: Spin; color: string }) 
   );
 });
 
-export type CircularProgressProps = {
+type CircularProgressProps = {
   readonly visible: boolean;
   /** The ring's colour; the theme's primary colour when not given. */
   readonly color?: string;

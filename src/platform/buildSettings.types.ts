@@ -15,7 +15,7 @@ export type BuildSettings = {
 };
 
 /** The part of the app config the build embeds that the app reads. */
-export type EmbeddedConfig = {
+type EmbeddedConfig = {
   readonly name?: string;
   readonly version?: string;
   readonly extra?: { readonly [key: string]: unknown };
