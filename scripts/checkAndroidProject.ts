@@ -11,6 +11,7 @@ import {
   type FactResult,
 } from './androidFacts';
 import { runExpo } from './expoCli';
+import { checkLegacyIconFacts } from './legacyIconFacts';
 import { checkPatchFacts, patchedFiles, type InstalledPatch } from './patchFacts';
 import { packTemplate, readPackageJson, templateDir } from './projectTemplate';
 import { PROJECT_ROOT } from './projectRoot';
@@ -22,6 +23,7 @@ import {
   type TemplateCopies,
 } from './templateFacts';
 import { writeTestSiteConfig } from './testSiteConfig';
+import { writeTransparentTestIcon } from './testIcon';
 
 const ICON_FONT = path.join('assets', 'fonts', 'AppIcons.ttf');
 const APP_DIR = path.join('android', 'app');
@@ -142,7 +144,11 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
       TEMPLATE_KEPT_FILES.map((file) => [file, readIfThere(path.join('android', file))]),
     ),
   };
-  return report(title, [...results, ...(await checkTemplateFacts(readTemplate(dir), copies))]);
+  return report(title, [
+    ...results,
+    ...(await checkTemplateFacts(readTemplate(dir), copies)),
+    ...checkLegacyIconFacts(images, read(site.icon), site.iconBackground),
+  ]);
 }
 
 async function main(): Promise<boolean> {
@@ -151,6 +157,14 @@ async function main(): Promise<boolean> {
   const runs = [
     { title: 'The project as it stands:', prepare: () => {} },
     { title: 'With a test site.config.json:', prepare: writeTestSiteConfig },
+    {
+      // Where an icon is transparent, the legacy launcher icons must show iconBackground.
+      title: 'With a test site.config.json and an icon with transparent corners:',
+      prepare: (dir: string) => {
+        writeTestSiteConfig(dir);
+        writeTransparentTestIcon(dir);
+      },
+    },
   ];
   const { parse } = await import('java-parser');
   let passed = report(
