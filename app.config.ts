@@ -18,7 +18,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     // Light only; see config/plugins/withLightTheme.js for how the Android theme follows.
     userInterfaceStyle: 'light',
-    icon: site.icon,
+    // No top-level `icon`: with none, Expo draws the legacy launcher icons (Android 7) from the
+    // adaptive icon's foreground on its background colour, as the adaptive icon is drawn; with
+    // one, on nothing (setIconAsync in @expo/prebuild-config's withAndroidIcons).
     platforms: ['android', 'web'],
     android: {
       package: site.androidPackage,

@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { getConfig } from 'expo/config';
@@ -12,8 +11,19 @@ import {
   type FactResult,
 } from './androidFacts';
 import { runExpo } from './expoCli';
+import { checkLegacyIconFacts } from './legacyIconFacts';
+import { checkPatchFacts, patchedFiles, type InstalledPatch } from './patchFacts';
+import { packTemplate, readPackageJson, templateDir } from './projectTemplate';
+import { PROJECT_ROOT } from './projectRoot';
 import { copyProjectToScratch, removeScratchFolder } from './scratchProject';
+import {
+  checkTemplateFacts,
+  TEMPLATE_KEPT_FILES,
+  type ProjectTemplate,
+  type TemplateCopies,
+} from './templateFacts';
 import { writeTestSiteConfig } from './testSiteConfig';
+import { writeTransparentTestIcon } from './testIcon';
 
 const ICON_FONT = path.join('assets', 'fonts', 'AppIcons.ttf');
 const APP_DIR = path.join('android', 'app');
@@ -33,29 +43,60 @@ function report(title: string, results: readonly FactResult[]): boolean {
   return failed.length === 0;
 }
 
+const readIn = (dir: string, file: string) => {
+  const at = path.join(dir, file);
+  return existsSync(at) ? readFileSync(at) : undefined;
+};
+
 /** The template's own launcher images, to tell them from the app's. */
 function readTemplateImages(template: string): Record<string, Buffer | undefined> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'expo-template-'));
-  try {
-    const untar = spawnSync('tar', ['-xzf', template, '-C', dir], { stdio: 'inherit' });
-    if (untar.status !== 0) throw new Error(`Could not unpack ${template}.`);
-    const res = path.join(dir, 'package', RES_DIR);
-    return Object.fromEntries(
-      LAUNCHER_IMAGES.map((image) => {
-        const file = path.join(res, image);
-        return [image, existsSync(file) ? readFileSync(file) : undefined];
-      }),
-    );
-  } finally {
-    removeScratchFolder(dir);
-  }
+  return Object.fromEntries(
+    LAUNCHER_IMAGES.map((image) => [image, readIn(template, path.join(RES_DIR, image))]),
+  );
+}
+
+/** The installed template, and the expo and react-native it must have been made for. */
+function readTemplate(dir: string): ProjectTemplate {
+  const template = templateDir(dir);
+  const { version, dependencies = {} } = readPackageJson(template);
+  const installedVersion = (name: string) =>
+    readPackageJson(path.dirname(require.resolve(`${name}/package.json`, { paths: [dir] })))
+      .version;
+  return {
+    version,
+    dependencies,
+    mainManifest: readFileSync(
+      path.join(template, APP_DIR, 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    ),
+    files: Object.fromEntries(
+      TEMPLATE_KEPT_FILES.map((file) => [file, readIn(template, path.join('android', file))]),
+    ),
+    installed: { expo: installedVersion('expo'), reactNative: installedVersion('react-native') },
+  };
+}
+
+/** Each patch in patches/, with the installed files it changes. */
+function readInstalledPatches(root: string): InstalledPatch[] {
+  const dir = path.join(root, 'patches');
+  const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.patch')) : [];
+  return names.sort().map((name) => {
+    const text = readFileSync(path.join(dir, name), 'utf8');
+    const installed = patchedFiles(text).map((file) => [file, readIn(root, file)?.toString()]);
+    return { name, text, installed: Object.fromEntries(installed) };
+  });
 }
 
 /** Prebuilds the project copy in `dir` and checks it against its own settings. */
 async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
-  // The template ships inside the expo package; naming it keeps prebuild from fetching one.
-  const template = require.resolve('expo/template.tgz', { paths: [dir] });
-  runExpo(['prebuild', '--platform', 'android', '--no-install', '--template', template], dir);
+  // The same template as `npm run prebuild`, the SDK's own (a dev dependency), packed here.
+  const packed = mkdtempSync(path.join(tmpdir(), 'expo-template-'));
+  try {
+    const template = packTemplate(dir, packed);
+    runExpo(['prebuild', '--platform', 'android', '--no-install', '--template', template], dir);
+  } finally {
+    removeScratchFolder(packed);
+  }
   const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
   // What the owner asked for, straight from site.config.json: a setting the app config dropped
   // would otherwise match the template's value on both sides.
@@ -72,9 +113,13 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
   const read = (file: string) => readFileSync(path.join(dir, file));
   const readIfThere = (file: string) => (existsSync(path.join(dir, file)) ? read(file) : undefined);
   const embeddedFont = path.join(APP_DIR, 'src', 'main', 'assets', 'fonts', 'AppIcons.ttf');
+  const images = Object.fromEntries(
+    LAUNCHER_IMAGES.map((image) => [image, readIfThere(path.join(RES_DIR, image))]),
+  );
+  const mainManifest = read(path.join(APP_DIR, 'src', 'main', 'AndroidManifest.xml')).toString();
   const results = await checkAndroidFacts(
     {
-      mainManifest: read(path.join(APP_DIR, 'src', 'main', 'AndroidManifest.xml')).toString(),
+      mainManifest,
       appBuildGradle: read(path.join(APP_DIR, 'build.gradle')).toString(),
       gradleProperties: read(path.join('android', 'gradle.properties')).toString(),
       sourceFont: read(ICON_FONT),
@@ -88,14 +133,22 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
       dataExtractionRules: readIfThere(
         path.join(RES_DIR, 'xml', 'data_extraction_rules.xml'),
       )?.toString(),
-      images: Object.fromEntries(
-        LAUNCHER_IMAGES.map((image) => [image, readIfThere(path.join(RES_DIR, image))]),
-      ),
-      templateImages: readTemplateImages(template),
+      images,
+      templateImages: readTemplateImages(templateDir(dir)),
     },
     expected,
   );
-  return report(title, results);
+  const copies: TemplateCopies = {
+    mainManifest,
+    files: Object.fromEntries(
+      TEMPLATE_KEPT_FILES.map((file) => [file, readIfThere(path.join('android', file))]),
+    ),
+  };
+  return report(title, [
+    ...results,
+    ...(await checkTemplateFacts(readTemplate(dir), copies)),
+    ...checkLegacyIconFacts(images, read(site.icon), site.iconBackground),
+  ]);
 }
 
 async function main(): Promise<boolean> {
@@ -104,8 +157,20 @@ async function main(): Promise<boolean> {
   const runs = [
     { title: 'The project as it stands:', prepare: () => {} },
     { title: 'With a test site.config.json:', prepare: writeTestSiteConfig },
+    {
+      // Where an icon is transparent, the legacy launcher icons must show iconBackground.
+      title: 'With a test site.config.json and an icon with transparent corners:',
+      prepare: (dir: string) => {
+        writeTestSiteConfig(dir);
+        writeTransparentTestIcon(dir);
+      },
+    },
   ];
-  let passed = true;
+  const { parse } = await import('java-parser');
+  let passed = report(
+    'The installed packages:',
+    checkPatchFacts(readInstalledPatches(PROJECT_ROOT), parse),
+  );
   for (const { title, prepare } of runs) {
     const dir = copyProjectToScratch();
     try {

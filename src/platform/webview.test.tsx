@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import NativeRNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
@@ -62,8 +63,9 @@ function errorEvent(url: string) {
   };
 }
 
-// As RNCWebViewClient.shouldOverrideUrlLoading sends it: no frame, no navigation type.
-const requestEvent = (url: string, lockIdentifier: number) => ({
+// As RNCWebViewClient.shouldOverrideUrlLoading sends it when it has no WebResourceRequest: no
+// frame, no tap, no navigation type.
+const requestEvent = (url: string, lockIdentifier: number, extra: object = {}) => ({
   nativeEvent: {
     url,
     loading: false,
@@ -71,6 +73,7 @@ const requestEvent = (url: string, lockIdentifier: number) => ({
     canGoBack: false,
     canGoForward: false,
     lockIdentifier,
+    ...extra,
   },
 });
 
@@ -415,6 +418,46 @@ describe('SiteWebView', () => {
       expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://site.test/y');
       // Under Jest the native view is a mock component around the host element; refs get the mock.
       expect(commands.loadUrl.mock.calls[0][0] === native().parent?.instance).toBe(true);
+    });
+  });
+});
+
+// The patched library (patches/) adds the request's frame and tap to the event. On Android the
+// answer goes through the lock: the native side calls the library's RNCWebViewMessagingModule,
+// which hands the event to the view that carries its messagingModuleName.
+describe('the frame and the tap of a request', () => {
+  type Deliver = (native: ReturnType<typeof renderWebView>['native'], event: object) => void;
+  const viaMessagingModule: Deliver = (native, event) => {
+    const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+      onShouldStartLoadWithRequest(event: object): void;
+    };
+    module.onShouldStartLoadWithRequest({
+      ...event,
+      messagingModuleName: native().props.messagingModuleName,
+    });
+  };
+  const viaViewEvent: Deliver = (native, event) =>
+    native().props.onShouldStartLoadWithRequest(event);
+
+  describe.each([
+    ['the messaging module', viaMessagingModule],
+    ["the view's event", viaViewEvent],
+  ])('through %s', (_path, deliver) => {
+    test.each<[string, { isTopFrame?: boolean; hasGesture?: boolean }, boolean, string[]]>([
+      // [address, what the event carries, lock answer, handed to the system]
+      ['tel:123', { isTopFrame: true, hasGesture: true }, false, ['tel:123']],
+      ['tel:123', { isTopFrame: true, hasGesture: false }, false, []],
+      ['data:text/html,x', { isTopFrame: false, hasGesture: false }, true, []],
+      ['data:text/html,x', { isTopFrame: true, hasGesture: true }, false, []],
+      // Without the two fields, the request counts as the page's own and tapped.
+      ['tel:123', {}, false, ['tel:123']],
+      ['data:text/html,x', {}, false, []],
+    ])('%s with %j: load %s, outside %j', async (url, fields, answer, opened) => {
+      const openURL = spyOpenURL();
+      const { native } = renderWebView();
+      await act(async () => deliver(native, requestEvent(url, 11, fields)));
+      expect(lockAnswers().mock.calls).toEqual([[answer, 11]]);
+      expect(openURL.mock.calls).toEqual(opened.map((address) => [address]));
     });
   });
 });

@@ -99,11 +99,13 @@ function LiveWebView(props: LiveWebViewProps) {
   };
 
   // Answered within the call: the web view waits 250 ms for the answer and then loads the address
-  // anyway (RNCWebViewClient.shouldOverrideUrlLoading). Android reports neither the frame nor the
-  // tap (the event carries no isTopFrame), so the request counts as the page's own and tapped.
+  // anyway (RNCWebViewClient.shouldOverrideUrlLoading). The library, as patched in patches/, reports
+  // the frame and the tap from Android's WebResourceRequest (isForMainFrame, hasGesture); a request
+  // that comes without them counts as the page's own and tapped.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const isTopFrame = (request.isTopFrame as boolean | undefined) ?? true;
-    const decision = decideNavigation({ url: request.url, isTopFrame, isUserAction: true }, site);
+    const isUserAction = request.hasGesture ?? true;
+    const decision = decideNavigation({ url: request.url, isTopFrame, isUserAction }, site);
     if (decision.kind === 'load') return true;
     follow(decision);
     // Nothing loads for this request, so unless a page of its own is still coming, none is.

@@ -1,0 +1,99 @@
+import type { FactResult } from './androidFacts';
+
+/** A patch from patches/ and, as installed, each file it changes (undefined when missing). */
+export type InstalledPatch = {
+  readonly name: string;
+  readonly text: string;
+  readonly installed: Readonly<Record<string, string | undefined>>;
+};
+
+type Hunk = { readonly file: string; readonly line: number; readonly after: string };
+
+const HUNK_HEADER = /^@@ -\d+(?:,(\d+))? \+(\d+)(?:,(\d+))? @@/;
+
+/** Each change of a unified diff, as the file reads after it: its context and added lines. */
+function hunks(patch: string): Hunk[] {
+  const lines = patch.split('\n');
+  const result: Hunk[] = [];
+  let file = '';
+  for (let at = 0; at < lines.length; at++) {
+    if (lines[at].startsWith('+++ ')) file = lines[at].slice(4).replace(/^b\//, '');
+    const header = HUNK_HEADER.exec(lines[at]);
+    if (!header) continue;
+    // Counted from the header, so that a changed line that looks like a header stays in its hunk.
+    let [before, after] = [Number(header[1] ?? 1), Number(header[3] ?? 1)];
+    const text: string[] = [];
+    while ((before > 0 || after > 0) && ++at < lines.length) {
+      const [mark, rest] = [lines[at][0], lines[at].slice(1)];
+      if (mark === '\\') continue;
+      if (mark !== '+') before--;
+      if (mark !== '-') {
+        after--;
+        text.push(rest);
+      }
+    }
+    result.push({ file, line: Number(header[2]), after: text.join('\n') });
+  }
+  return result;
+}
+
+/** The files a patch changes, by their path from the project root. */
+export function patchedFiles(patch: string): string[] {
+  return [...new Set(hunks(patch).map((hunk) => hunk.file))];
+}
+
+const shortName = (file: string) => file.slice(file.lastIndexOf('/') + 1);
+
+function carried(patches: readonly InstalledPatch[]) {
+  if (patches.length === 0) return { passed: false, found: 'no patches in patches/' };
+  const problems = patches.flatMap(({ name, text, installed }) => {
+    const missing = hunks(text).flatMap(({ file, line, after }) => {
+      const source = installed[file];
+      if (source === undefined) return [`${shortName(file)} missing`];
+      return source.includes(after) ? [] : [`${shortName(file)} lacks the change at line ${line}`];
+    });
+    return [...new Set(missing)].map((problem) => `${name}: ${problem}`);
+  });
+  const summary = patches.map(({ name, text }) => `${name} (${hunks(text).length} changes)`);
+  return { passed: problems.length === 0, found: problems.join('; ') || summary.join(', ') };
+}
+
+/** Throws when the source is not Java (java-parser's `parse`). */
+export type JavaParser = (source: string) => unknown;
+
+/** The patched Java sources must still parse: CI has no Android SDK to compile them against. */
+function javaParses(patches: readonly InstalledPatch[], parseJava: JavaParser) {
+  const sources = patches.flatMap(({ text, installed }) =>
+    patchedFiles(text)
+      .filter((file) => file.endsWith('.java'))
+      .map((file) => ({ file, source: installed[file] })),
+  );
+  const problems = sources.flatMap(({ file, source }) => {
+    if (source === undefined) return [`${shortName(file)} missing`];
+    try {
+      parseJava(source);
+      return [];
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      return [`${shortName(file)}: ${message.split('\n')[0]}`];
+    }
+  });
+  return {
+    passed: problems.length === 0,
+    found:
+      problems.join('; ') ||
+      sources.map(({ file }) => shortName(file)).join(', ') ||
+      'no Java patched',
+  };
+}
+
+/** Checks that the installed packages carry the project's patches, and that patched Java parses. */
+export function checkPatchFacts(
+  patches: readonly InstalledPatch[],
+  parseJava: JavaParser,
+): FactResult[] {
+  return [
+    { name: 'installed packages carry patches/', ...carried(patches) },
+    { name: 'patched Java sources parse', ...javaParses(patches, parseJava) },
+  ];
+}
