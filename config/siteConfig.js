@@ -4,6 +4,7 @@
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const Ajv = require('ajv').default;
+const { PNG } = require('pngjs');
 
 const schema = require('../site.config.schema.json');
 
@@ -65,7 +66,7 @@ function describeError(
   return `${refusal(`${SITE_CONFIG_FILE}: ${fieldName(pointer)}`, valueAt(data, pointer), pointer)}.`;
 }
 
-/** Width and height from a PNG file's header, or a reason it has none. */
+/** Width and height of a PNG file that decodes, or a reason it has none. */
 function pngSize(/** @type {string} */ file) {
   let bytes;
   try {
@@ -73,16 +74,12 @@ function pngSize(/** @type {string} */ file) {
   } catch {
     return 'there is no such file';
   }
-  // The 8-byte signature, then the IHDR chunk, whose data starts with width and height.
-  const signature = '89504e470d0a1a0a';
-  if (
-    bytes.length < 24 ||
-    bytes.subarray(0, 8).toString('hex') !== signature ||
-    bytes.subarray(12, 16).toString('latin1') !== 'IHDR'
-  ) {
+  try {
+    const { width, height } = PNG.sync.read(bytes);
+    return { width, height };
+  } catch {
     return 'that file is not a PNG image';
   }
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 /** Throws when an image field names no PNG file, or (for the icon) one too small or not square. */

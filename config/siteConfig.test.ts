@@ -28,6 +28,9 @@ beforeAll(() => {
   }
   mkdirSync(path.join(dir, 'art'));
   writeFileSync(path.join(dir, 'art', 'big.png'), png(600, 600));
+  writeFileSync(path.join(dir, 'art', 'exact.png'), png(512, 512));
+  // Its header says 600×600, but the image data stops short.
+  writeFileSync(path.join(dir, 'art', 'cut.png'), png(600, 600).subarray(0, 60));
   writeFileSync(path.join(dir, 'art', 'small.png'), png(511, 511));
   writeFileSync(path.join(dir, 'art', 'wide.png'), png(800, 600));
   writeFileSync(path.join(dir, 'art', 'fake.png'), 'GIF89a, not a PNG at all');
@@ -115,6 +118,7 @@ describe('site.config.json', () => {
     ['version 10.20.30', { version: '10.20.30' }, { version: '10.20.30' }],
     ['the highest versionCode', { versionCode: 2100000000 }, { versionCode: 2100000000 }],
     ['an icon of 600×600', { icon: './art/big.png' }, { icon: './art/big.png' }],
+    ['an icon of exactly 512×512', { icon: './art/exact.png' }, { icon: './art/exact.png' }],
     ['a lower-case colour', { iconBackground: '#a1b2c3' }, { iconBackground: '#a1b2c3' }],
     [
       'a splash with its colour only',
@@ -167,6 +171,7 @@ describe('site.config.json', () => {
     ['icon', 'icon', './art/wide.png', rules.icon.description, '; that file is 800×600'],
     ['icon', 'icon', './art/none.png', rules.icon.description, '; there is no such file'],
     ['icon', 'icon', './art/fake.png', rules.icon.description, '; that file is not a PNG image'],
+    ['icon', 'icon', './art/cut.png', rules.icon.description, '; that file is not a PNG image'],
     ['iconBackground', 'iconBackground', '#FFF', rules.iconBackground.description],
     ['iconBackground', 'iconBackground', '2196F3', rules.iconBackground.description],
     ['iconBackground', 'iconBackground', 'blue', rules.iconBackground.description],
