@@ -1,9 +1,7 @@
+import escapeHtml from 'escape-html';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { printReleaseWarnings, readSiteConfig } from './config/siteConfig';
-
-// Expo's web export writes the title into its page as it is.
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const site = readSiteConfig(projectRoot, process.env);
@@ -38,6 +36,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
       ],
     },
+    // Expo's web export writes the title into its page as it is.
     web: { name: escapeHtml(site.name), favicon: site.icon },
     plugins: [
       ['expo-font', { fonts: ['./assets/fonts/AppIcons.ttf'] }],

@@ -1,27 +1,10 @@
+import { decode } from '@jridgewell/sourcemap-codec';
+
 /** A source map, as Metro writes it: one section, mappings in Base64 VLQ. */
 export type SourceMap = { sources: readonly string[]; mappings: string };
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** One segment's fields, each relative to the same field of the segment before it. */
-function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`Not a source map digit: ${JSON.stringify(char)}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
+// The decoder reads any other character as some digit; a map holding one is not Metro's.
+const NOT_MAPPINGS = /[^A-Za-z0-9+/,;]/;
 
 /** The package a source belongs to: the folder under the last node_modules, else `app`. */
 export function packageOf(source: string): string {
@@ -41,24 +24,17 @@ export function bytesByPackage(code: string, map: SourceMap): Record<string, num
   const add = (name: string, text: string) => {
     if (text) totals[name] = (totals[name] ?? 0) + Buffer.byteLength(text);
   };
-  const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  let source = 0;
-  lines.forEach((line, index) => {
-    let column = 0;
+  const bad = NOT_MAPPINGS.exec(map.mappings);
+  if (bad) throw new Error(`Not a source map digit: ${JSON.stringify(bad[0])}`);
+  const mappingLines = decode(map.mappings);
+  code.split('\n').forEach((line, index) => {
     let start = 0;
     let owner = 'unmapped';
-    for (const segment of (mappingLines[index] ?? '').split(',').filter(Boolean)) {
-      const fields = decodeSegment(segment);
-      column += fields[0];
+    // Each segment: its column, then (when it maps to a source) the source's index and more.
+    for (const [column, source] of mappingLines[index] ?? []) {
       add(owner, line.slice(start, column));
       start = column;
-      if (fields.length >= 4) {
-        source += fields[1];
-        owner = packageOf(map.sources[source]);
-      } else {
-        owner = 'unmapped';
-      }
+      owner = source === undefined ? 'unmapped' : packageOf(map.sources[source]);
     }
     add(owner, line.slice(start));
   });

@@ -1,9 +1,10 @@
 // Loaded in place of the `color` package (metro.config.js, jest.config.js): the part of its API that
-// react-native-paper calls, with the package's arithmetic and rounding, but without its conversion
-// tables for a dozen colour models and its list of colour names. Hex and names go to React
-// Native's own parser, which reads them as the package does. Paper writes no other syntax: that
-// parser rounds hsl() to whole channels and its alpha to 1/255, and refuses rgb() in percentages,
-// hsl() with units and hwb(), which the package reads.
+// react-native-paper calls (Paper is pinned to the version whose calls paperColorCalls.test.ts
+// lists), with the package's arithmetic and rounding, but without its conversion tables for a dozen
+// colour models and its list of colour names. Hex and names go to React Native's own parser, which
+// reads them as the package does. Paper writes no other syntax: that parser rounds hsl() to whole
+// channels and its alpha to 1/255, and refuses rgb() in percentages, hsl() with units and hwb(),
+// which the package reads.
 import { processColor } from 'react-native';
 
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(min, value), max);

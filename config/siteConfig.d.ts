@@ -1,14 +1,10 @@
-export type SiteConfig = {
-  readonly origin: string;
-  readonly name: string;
-  readonly androidPackage: string;
-  readonly version: string;
-  readonly versionCode: number;
-  readonly icon: string;
-  readonly iconBackground: string;
-  readonly splash: { readonly image: string; readonly backgroundColor: string };
-  readonly otherSites: 'app' | 'browser';
-};
+import type { SiteAppBuildSettings } from './siteConfigFile';
+
+/** Every field present: ajv writes each default the file leaves out into what it checks. */
+type Filled<T> = { readonly [K in keyof T]-?: Filled<T[K]> };
+
+/** The settings to build with, as readSiteConfig returns them. */
+export type SiteConfig = Filled<Omit<SiteAppBuildSettings, '$schema'>>;
 
 export declare const SITE_CONFIG_FILE: string;
 export declare function readSiteConfig(

@@ -4,12 +4,15 @@
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const Ajv = require('ajv').default;
+const { PNG } = require('pngjs');
 
 const schema = require('../site.config.schema.json');
-const { otherSitesFromEnv } = require('./otherSites');
-const { siteOriginFromEnv } = require('./siteOrigin');
 
 const SITE_CONFIG_FILE = 'site.config.json';
+
+// For CI and one-off builds: each variable, when set, takes the place of its field in the file,
+// under the field's rule.
+const ENV_OVERRIDES = { SITE_ORIGIN: 'origin', OTHER_SITES: 'otherSites' };
 
 // The icon's smallest side in pixels, as the icon rule in the schema says.
 const ICON_MIN_SIZE = 512;
@@ -17,19 +20,7 @@ const ICON_MIN_SIZE = 512;
 // useDefaults fills in every field left out, from the schema's `default`s.
 const validate = new Ajv({ useDefaults: true, allErrors: false }).compile(schema);
 
-/**
- * @typedef {{
- *   origin: string,
- *   name: string,
- *   androidPackage: string,
- *   version: string,
- *   versionCode: number,
- *   icon: string,
- *   iconBackground: string,
- *   splash: { image: string, backgroundColor: string },
- *   otherSites: 'app' | 'browser',
- * }} SiteConfig
- */
+/** @typedef {import('./siteConfig').SiteConfig} SiteConfig */
 
 /** `splash.image` for `/splash/image`. */
 const fieldName = (/** @type {string} */ pointer) => pointer.slice(1).split('/').join('.');
@@ -50,6 +41,13 @@ function valueAt(/** @type {unknown} */ data, pointer) {
     .reduce((node, key) => /** @type {Record<string, unknown>} */ (node)[key], data);
 }
 
+/** `<who> is <value>, but it must be <the rule of the field at pointer>`. */
+const refusal = (
+  /** @type {string} */ who,
+  /** @type {unknown} */ value,
+  /** @type {string} */ pointer,
+) => `${who} is ${JSON.stringify(value)}, but it must be ${fieldSchema(pointer).description}`;
+
 /** One message naming the field, its value and the rule, for the first error ajv found. */
 function describeError(
   /** @type {import('ajv').ErrorObject} */ error,
@@ -65,13 +63,10 @@ function describeError(
   if (pointer === '') {
     return `${SITE_CONFIG_FILE} must hold one JSON object, with the fields ${Object.keys(schema.properties).join(', ')}.`;
   }
-  return (
-    `${SITE_CONFIG_FILE}: ${fieldName(pointer)} is ${JSON.stringify(valueAt(data, pointer))}, ` +
-    `but it must be ${fieldSchema(pointer).description}.`
-  );
+  return `${refusal(`${SITE_CONFIG_FILE}: ${fieldName(pointer)}`, valueAt(data, pointer), pointer)}.`;
 }
 
-/** Width and height from a PNG file's header, or a reason it has none. */
+/** Width and height of a PNG file that decodes, or a reason it has none. */
 function pngSize(/** @type {string} */ file) {
   let bytes;
   try {
@@ -79,16 +74,12 @@ function pngSize(/** @type {string} */ file) {
   } catch {
     return 'there is no such file';
   }
-  // The 8-byte signature, then the IHDR chunk, whose data starts with width and height.
-  const signature = '89504e470d0a1a0a';
-  if (
-    bytes.length < 24 ||
-    bytes.subarray(0, 8).toString('hex') !== signature ||
-    bytes.subarray(12, 16).toString('latin1') !== 'IHDR'
-  ) {
+  try {
+    const { width, height } = PNG.sync.read(bytes);
+    return { width, height };
+  } catch {
     return 'that file is not a PNG image';
   }
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 /** Throws when an image field names no PNG file, or (for the icon) one too small or not square. */
@@ -107,10 +98,29 @@ function checkImage(
         : undefined;
   if (problem) {
     throw new Error(
-      `${SITE_CONFIG_FILE}: ${fieldName(pointer)} is ${JSON.stringify(value)}, ` +
-        `but it must be ${fieldSchema(pointer).description}; ${problem}.`,
+      `${refusal(`${SITE_CONFIG_FILE}: ${fieldName(pointer)}`, value, pointer)}; ${problem}.`,
     );
   }
+}
+
+/**
+ * The fields the environment sets, each checked by its field's rule and refused by the name of
+ * its variable.
+ * @param {Record<string, string | undefined>} env
+ */
+function readOverrides(env) {
+  /** @type {Record<string, string>} */
+  const overrides = {};
+  for (const [variable, field] of Object.entries(ENV_OVERRIDES)) {
+    const value = env[variable];
+    if (value === undefined) continue;
+    // The file's own check, on settings that hold this field alone.
+    if (!validate({ [field]: value })) {
+      throw new Error(`${refusal(variable, value, validate.errors[0].instancePath)}.`);
+    }
+    overrides[field] = value;
+  }
+  return overrides;
 }
 
 /** The file's contents, or `{}` (every default) when there is no file. */
@@ -149,11 +159,7 @@ function readSiteConfig(projectRoot, env) {
   checkImage(projectRoot, '/icon', settings.icon, ICON_MIN_SIZE);
   checkImage(projectRoot, '/splash/image', settings.splash.image, undefined);
   const { $schema, ...fields } = settings;
-  return {
-    ...fields,
-    origin: siteOriginFromEnv(env, settings.origin),
-    otherSites: otherSitesFromEnv(env, settings.otherSites),
-  };
+  return { ...fields, ...readOverrides(env) };
 }
 
 const printed = new Set();

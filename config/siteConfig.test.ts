@@ -5,12 +5,12 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import schema from '../site.config.schema.json';
-import { OTHER_SITES_RULE } from './otherSites';
 import { readSiteConfig, releaseWarnings, type SiteConfig } from './siteConfig';
-import { SITE_ORIGIN_RULE } from './siteOrigin';
 
 const root = path.resolve(__dirname, '..');
 const rules = schema.properties;
+const SITE_ORIGIN_RULE = rules.origin.description;
+const OTHER_SITES_RULE = rules.otherSites.description;
 
 const png = (width: number, height: number) =>
   PNG.sync.write(new PNG({ width, height }), { filterType: 0 });
@@ -28,6 +28,9 @@ beforeAll(() => {
   }
   mkdirSync(path.join(dir, 'art'));
   writeFileSync(path.join(dir, 'art', 'big.png'), png(600, 600));
+  writeFileSync(path.join(dir, 'art', 'exact.png'), png(512, 512));
+  // Its header says 600×600, but the image data stops short.
+  writeFileSync(path.join(dir, 'art', 'cut.png'), png(600, 600).subarray(0, 60));
   writeFileSync(path.join(dir, 'art', 'small.png'), png(511, 511));
   writeFileSync(path.join(dir, 'art', 'wide.png'), png(800, 600));
   writeFileSync(path.join(dir, 'art', 'fake.png'), 'GIF89a, not a PNG at all');
@@ -115,6 +118,7 @@ describe('site.config.json', () => {
     ['version 10.20.30', { version: '10.20.30' }, { version: '10.20.30' }],
     ['the highest versionCode', { versionCode: 2100000000 }, { versionCode: 2100000000 }],
     ['an icon of 600×600', { icon: './art/big.png' }, { icon: './art/big.png' }],
+    ['an icon of exactly 512×512', { icon: './art/exact.png' }, { icon: './art/exact.png' }],
     ['a lower-case colour', { iconBackground: '#a1b2c3' }, { iconBackground: '#a1b2c3' }],
     [
       'a splash with its colour only',
@@ -167,6 +171,7 @@ describe('site.config.json', () => {
     ['icon', 'icon', './art/wide.png', rules.icon.description, '; that file is 800×600'],
     ['icon', 'icon', './art/none.png', rules.icon.description, '; there is no such file'],
     ['icon', 'icon', './art/fake.png', rules.icon.description, '; that file is not a PNG image'],
+    ['icon', 'icon', './art/cut.png', rules.icon.description, '; that file is not a PNG image'],
     ['iconBackground', 'iconBackground', '#FFF', rules.iconBackground.description],
     ['iconBackground', 'iconBackground', '2196F3', rules.iconBackground.description],
     ['iconBackground', 'iconBackground', 'blue', rules.iconBackground.description],
@@ -242,11 +247,49 @@ describe('site.config.json', () => {
       ).toBe('https://b.example');
     });
 
-    test('a bad SITE_ORIGIN is refused by its own name, even with a good origin in the file', () => {
-      expect(() =>
-        read({ origin: 'https://a.example' }, { SITE_ORIGIN: 'https://b.example/' }),
-      ).toThrow(`SITE_ORIGIN is "https://b.example/", but it must be ${SITE_ORIGIN_RULE}.`);
+    test.each([
+      ['SITE_ORIGIN', 'origin', 'https://example.com'],
+      ['SITE_ORIGIN', 'origin', 'https://www.my-site.co.il'],
+      ['SITE_ORIGIN', 'origin', 'https://example.com:8443'],
+      ['SITE_ORIGIN', 'origin', 'https://xn--4dbrk0ce.xn--4dbrk0ce'],
+      ['SITE_ORIGIN', 'origin', 'http://localhost'],
+      ['SITE_ORIGIN', 'origin', 'http://localhost:8080'],
+      ['SITE_ORIGIN', 'origin', 'http://127.0.0.1:3000'],
+      ['OTHER_SITES', 'otherSites', 'app'],
+      ['OTHER_SITES', 'otherSites', 'browser'],
+    ])('%s=%s is taken as it is', (variable, field, value) => {
+      expect(read({}, { [variable]: value })).toEqual({ ...DEFAULTS, [field]: value });
     });
+
+    test.each([
+      ['plain http', 'http://example.com'],
+      ['no scheme', 'example.com'],
+      ['another scheme', 'ftp://example.com'],
+      ['a trailing slash', 'https://example.com/'],
+      ['a path', 'https://example.com/site'],
+      ['a query', 'https://example.com?x=1'],
+      ['a fragment', 'https://example.com#top'],
+      ['user info', 'https://user:pw@example.com'],
+      ['leading white space', ' https://example.com'],
+      ['trailing white space', 'https://example.com\n'],
+      ['white space inside', 'https://exa mple.com'],
+      ['an empty host', 'https://'],
+      ['an empty port', 'https://example.com:'],
+      ['a port out of range', 'https://example.com:70000'],
+      ['port zero', 'http://localhost:0'],
+      ['a label starting with a hyphen', 'https://-example.com'],
+      ['an empty label', 'https://example..com'],
+      ['localhost over http with a path', 'http://localhost:8080/app'],
+      ['another local host over http', 'http://192.168.1.2'],
+      ['the empty string', ''],
+    ])(
+      'a SITE_ORIGIN with %s is refused by its own name, even with a good origin in the file',
+      (_case, value) => {
+        expect(() => read({ origin: 'https://a.example' }, { SITE_ORIGIN: value })).toThrow(
+          `SITE_ORIGIN is ${JSON.stringify(value)}, but it must be ${SITE_ORIGIN_RULE}.`,
+        );
+      },
+    );
 
     test('a bad origin in the file is refused even when SITE_ORIGIN replaces it', () => {
       expect(() => read({ origin: 'example.com' }, { SITE_ORIGIN: 'https://b.example' })).toThrow(
@@ -254,12 +297,18 @@ describe('site.config.json', () => {
       );
     });
 
-    test('OTHER_SITES overrides otherSites, and is checked by its own name', () => {
+    test('OTHER_SITES overrides otherSites', () => {
       expect(read({ otherSites: 'app' }, { OTHER_SITES: 'browser' }).otherSites).toBe('browser');
-      expect(() => read({ otherSites: 'app' }, { OTHER_SITES: 'web' })).toThrow(
-        `OTHER_SITES is "web", but it must be ${OTHER_SITES_RULE}.`,
-      );
     });
+
+    test.each(['', 'Browser', 'browser ', 'system', 'true', 'web'])(
+      'OTHER_SITES=%j is refused by its own name',
+      (value) => {
+        expect(() => read({ otherSites: 'app' }, { OTHER_SITES: value })).toThrow(
+          `OTHER_SITES is ${JSON.stringify(value)}, but it must be ${OTHER_SITES_RULE}.`,
+        );
+      },
+    );
   });
 });
 

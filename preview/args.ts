@@ -1,3 +1,5 @@
+import { parseArgs } from 'node:util';
+
 export type PreviewOptions = {
   /** 0 lets the system pick a free port. */
   readonly port: number;
@@ -21,29 +23,30 @@ const DEFAULT_PORT = 8080;
 
 /** Reads the command line (without node and the script); throws a UsageError on bad input. */
 export function parsePreviewArgs(args: readonly string[]): PreviewOptions {
+  // Not strict: the options are checked below, in order, so that each message names the argument.
+  const { tokens } = parseArgs({
+    args: [...args],
+    options: { port: { type: 'string' }, site: { type: 'string', multiple: true } },
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
   let port = DEFAULT_PORT;
   const sites: string[] = [];
-  for (let i = 0; i < args.length; i++) {
-    const [name, inlineValue] = splitOption(args[i]);
-    if (name !== '--port' && name !== '--site') throw new UsageError(`Unknown option: ${args[i]}`);
-    const value = inlineValue ?? args[++i];
-    if (value === undefined) throw new UsageError(`${name} needs a value.`);
-    if (name === '--port') {
-      port = toPort(value);
+  for (const token of tokens) {
+    if (token.kind !== 'option' || (token.name !== 'port' && token.name !== 'site')) {
+      throw new UsageError(`Unknown option: ${args[token.index]}`);
+    }
+    if (token.value === undefined) throw new UsageError(`${token.rawName} needs a value.`);
+    if (token.name === 'port') {
+      port = toPort(token.value);
     } else {
-      const site = toOrigin(value);
+      const site = toOrigin(token.value);
       if (sites.includes(site)) throw new UsageError(`--site ${site} is given twice.`);
       sites.push(site);
     }
   }
   return { port, sites };
-}
-
-function splitOption(arg: string): [string, string | undefined] {
-  const equals = arg.indexOf('=');
-  return arg.startsWith('--') && equals > 0
-    ? [arg.slice(0, equals), arg.slice(equals + 1)]
-    : [arg, undefined];
 }
 
 function toPort(value: string): number {

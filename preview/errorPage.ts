@@ -1,6 +1,5 @@
 import type { ServerResponse } from 'node:http';
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+import escapeHtml from 'escape-html';
 
 /** A small page of the preview's own, shown in the frame in place of the site's. */
 export function sendErrorPage(res: ServerResponse, status: number, title: string, detail: string) {

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import {
@@ -68,21 +70,26 @@ const adaptiveIcon = (
   <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
 </adaptive-icon>`;
 
-const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external']
-  .flatMap((domain) => [domain, `device_${domain}`])
-  .filter((domain) => domain !== 'device_external');
-
-const rules = (transfer = DOMAINS) => `<data-extraction-rules>
-  <cloud-backup>${DOMAINS.map((d) => `<exclude domain="${d}" path="."/>`).join('')}</cloud-backup>
-  <device-transfer>${transfer.map((d) => `<exclude domain="${d}" path="."/>`).join('')}</device-transfer>
-</data-extraction-rules>`;
+// The rules as prebuild writes them.
+const RULES = readFileSync(
+  path.join(__dirname, '../config/plugins/fixtures/data_extraction_rules.xml'),
+  'utf8',
+);
+/** The rules with one line of a section changed. */
+const rules = (section: 'cloud-backup' | 'device-transfer', line: string, instead: string) => {
+  const [start, end] = [RULES.indexOf(`<${section}>`), RULES.indexOf(`</${section}>`)];
+  const changed = RULES.slice(start, end).replace(line, instead);
+  if (changed === RULES.slice(start, end)) throw new Error(`No ${line} in ${section}`);
+  return RULES.slice(0, start) + changed + RULES.slice(end);
+};
+const exclude = (domain: string, path = '.') => `<exclude domain="${domain}" path="${path}" />`;
 
 const pngs = new Map<string, Buffer>();
-/** A square PNG `size` pixels wide, the same bytes for the same size and shade. */
-const png = (size: number, shade = 0) => {
-  const key = `${size}/${shade}`;
+/** A PNG of `width`×`height` pixels, the same bytes for the same size and shade. */
+const png = (width: number, { height = width, shade = 0 } = {}) => {
+  const key = `${width}×${height}/${shade}`;
   if (!pngs.has(key)) {
-    const image = new PNG({ width: size, height: size });
+    const image = new PNG({ width, height });
     image.data.fill(shade);
     pngs.set(key, PNG.sync.write(image, { filterType: 0 }));
   }
@@ -96,12 +103,14 @@ const sizeOf = (image: string) => {
   return dp * DENSITY[density];
 };
 
-const images = Object.fromEntries(LAUNCHER_IMAGES.map((image) => [image, png(sizeOf(image), 200)]));
+const images = Object.fromEntries(
+  LAUNCHER_IMAGES.map((image) => [image, png(sizeOf(image), { shade: 200 })]),
+);
 // The template has the legacy icons and the splash logo, not the adaptive foreground.
 const templateImages = Object.fromEntries(
   LAUNCHER_IMAGES.filter((image) => !image.includes('foreground')).map((image) => [
     image,
-    png(sizeOf(image), 100),
+    png(sizeOf(image), { shade: 100 }),
   ]),
 );
 const withImage = (image: string, bytes: Uint8Array | undefined) => ({
@@ -140,7 +149,7 @@ const good: AndroidProjectFiles = {
   colorsXml: colors(),
   stylesXml: styles(),
   adaptiveIconXml: adaptiveIcon(),
-  dataExtractionRules: rules(),
+  dataExtractionRules: RULES,
   images,
   templateImages,
 };
@@ -253,7 +262,22 @@ describe('checkAndroidFacts', () => {
     ],
     [
       'a domain left to device transfers',
-      { dataExtractionRules: rules(DOMAINS.filter((domain) => domain !== 'root')) },
+      { dataExtractionRules: rules('device-transfer', exclude('root'), '') },
+      'no device-to-device transfer',
+    ],
+    [
+      'external storage left to device transfers',
+      { dataExtractionRules: rules('device-transfer', exclude('external'), '') },
+      'no device-to-device transfer',
+    ],
+    [
+      'external storage left to cloud backups',
+      { dataExtractionRules: rules('cloud-backup', exclude('external'), '') },
+      'no device-to-device transfer',
+    ],
+    [
+      'only the cache left out of the root domain',
+      { dataExtractionRules: rules('cloud-backup', exclude('root'), exclude('root', 'cache')) },
       'no device-to-device transfer',
     ],
     [
@@ -350,6 +374,16 @@ describe('checkAndroidFacts', () => {
       "launcher icons are the app's own",
     ],
     [
+      'a launcher icon that is not square',
+      withImage('mipmap-xxhdpi/ic_launcher.webp', png(144, { height: 108 })),
+      "launcher icons are the app's own",
+    ],
+    [
+      'an adaptive foreground that is not square',
+      withImage('mipmap-mdpi/ic_launcher_foreground.webp', png(120, { height: 108 })),
+      "launcher icons are the app's own",
+    ],
+    [
       'no adaptive foreground',
       withImage('mipmap-xxxhdpi/ic_launcher_foreground.webp', undefined),
       "launcher icons are the app's own",
@@ -385,6 +419,14 @@ describe('checkAndroidFacts', () => {
     [
       'bundle compression turned on in gradle.properties',
       { gradleProperties: 'android.enableBundleCompression=true\n' },
+      'JS bundle stored uncompressed',
+    ],
+    [
+      'bundle compression turned on by the last of two lines in gradle.properties',
+      {
+        gradleProperties:
+          'android.enableBundleCompression=false\nandroid.enableBundleCompression=true\n',
+      },
       'JS bundle stored uncompressed',
     ],
     [

@@ -1,10 +1,5 @@
-import { inflateSync } from 'node:zlib';
 import { AndroidConfig, XML } from 'expo/config-plugins';
-
-import { IMAGE_CAPTURE } from '../config/plugins/withCameraCaptureQuery';
-import { DOMAINS, RULES_RESOURCE } from '../config/plugins/withNoDeviceTransfer';
-import { KEPT_CHANGES } from '../config/plugins/withPageKeptOnConfigChange';
-import { LIGHT_PARENT } from '../config/plugins/withLightTheme';
+import { PNG } from 'pngjs';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -40,6 +35,25 @@ export type ExpectedAppFacts = {
   /** `android.predictiveBackGestureEnabled` as the app config sets it. */
   readonly predictiveBackGestureEnabled: boolean | undefined;
 };
+
+// What the project must carry, written out here rather than taken from the plugins that write it,
+// so that a plugin that loses one fails its fact.
+const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';
+const RULES_RESOURCE = '@xml/data_extraction_rules';
+/** Every domain data extraction rules can name (there is no device_external). */
+const DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const KEPT_CHANGES = ['fontScale', 'density'];
+const LIGHT_PARENT = 'Theme.AppCompat.Light.NoActionBar';
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
@@ -132,54 +146,19 @@ const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
 const resourceValue = (resources: Resources, group: 'string' | 'color', name: string) =>
   resources.resources[group]?.find((item) => item.$.name === name)?._;
 
-const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
-
 /**
- * Width and height of a PNG whose image data inflates to what its header promises, or of a WebP
- * (from its header); undefined otherwise.
+ * Width and height of a PNG that decodes; undefined otherwise. Expo writes its launcher icons as
+ * PNG data under their `.webp` names: @expo/image-utils (Image.js, generateImageAsync) has sharp
+ * write `.png()`, and jimp the source's type, which the settings schema keeps PNG. The template's
+ * icons are PNG data too.
  */
 function imageSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  const data = Buffer.from(bytes);
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF') return webpSize(data);
-  if (data.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') return undefined;
-  const chunks: Buffer[] = [];
-  let header: Buffer | undefined;
-  for (let at = 8; at + 12 <= data.length;) {
-    const length = data.readUInt32BE(at);
-    const type = data.subarray(at + 4, at + 8).toString('latin1');
-    const body = data.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') header = body;
-    if (type === 'IDAT') chunks.push(body);
-    if (type === 'IEND') break;
-    at += 12 + length;
-  }
-  if (header === undefined || header.length < 13) return undefined;
-  const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)];
-  const [bitDepth, colourType, interlaced] = [header[8], header[9], header[12] === 1];
-  let pixels: Buffer;
   try {
-    pixels = inflateSync(Buffer.concat(chunks));
+    const { width, height } = PNG.sync.read(Buffer.from(bytes));
+    return { width, height };
   } catch {
     return undefined;
   }
-  // Each row: a filter byte, then the pixels (checked for the plain, non-interlaced layout).
-  const rowBytes = 1 + Math.ceil((width * (CHANNELS[colourType] ?? 0) * bitDepth) / 8);
-  return interlaced || pixels.length === height * rowBytes ? { width, height } : undefined;
-}
-
-function webpSize(data: Buffer) {
-  const chunk = data.subarray(12, 16).toString('latin1');
-  if (chunk === 'VP8X') {
-    return { width: data.readUIntLE(24, 3) + 1, height: data.readUIntLE(27, 3) + 1 };
-  }
-  if (chunk === 'VP8 ') {
-    return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff };
-  }
-  if (chunk === 'VP8L') {
-    const bits = data.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
-  }
-  return undefined;
 }
 
 /** Each image must be there, decode at its size, and differ from the template's file. */
@@ -202,9 +181,13 @@ function ownImages(images: readonly Image[], files: AndroidProjectFiles) {
     found: problems.join('; ') || `${images.length} images of the right sizes`,
   };
 }
-// `key=value` in a properties file.
+
+// A key's value in a properties file, read as Expo reads gradle.properties; Gradle takes the
+// last line that sets it.
 const propertyValue = (properties: string, key: string) =>
-  new RegExp(`^\\s*${key.replace(/\./g, '\\.')}\\s*[=:]\\s*(\\S*)\\s*$`, 'm').exec(properties)?.[1];
+  AndroidConfig.Properties.parsePropertiesFile(properties)
+    .flatMap((item) => (item.type === 'property' && item.key === key ? [item.value] : []))
+    .at(-1);
 
 // The React Native Gradle plugin adds the bundle's extension to noCompress unless compression is
 // on (ReactPlugin.configureResources); it is off by default (ReactExtension).

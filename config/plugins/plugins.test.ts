@@ -1,10 +1,13 @@
 /** @jest-environment node */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { addCameraCaptureQuery } from './withCameraCaptureQuery';
 import { limitStoragePermission } from './withDownloadStoragePermission';
 import { setLightTheme } from './withLightTheme';
-import { setDataExtractionRules } from './withNoDeviceTransfer';
+import { setDataExtractionRules, writeDataExtractionRules } from './withNoDeviceTransfer';
 import { keepPageOnConfigChange } from './withPageKeptOnConfigChange';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -90,6 +93,20 @@ test('setDataExtractionRules points the application at the rules', async () => {
   expect(AndroidConfig.Manifest.getMainApplicationOrThrow(m).$['android:dataExtractionRules']).toBe(
     '@xml/data_extraction_rules',
   );
+});
+
+test('writeDataExtractionRules writes the rules that leave every domain out of both', async () => {
+  const android = mkdtempSync(path.join(tmpdir(), 'android-'));
+  try {
+    await writeDataExtractionRules(android);
+    const written = path.join(android, 'app/src/main/res/xml/data_extraction_rules.xml');
+    // The file as prebuild wrote it, checked by hand: every domain, path ".", in each section.
+    expect(readFileSync(written, 'utf8')).toBe(
+      readFileSync(path.join(__dirname, 'fixtures/data_extraction_rules.xml'), 'utf8'),
+    );
+  } finally {
+    rmSync(android, { recursive: true, force: true });
+  }
 });
 
 test('setLightTheme bases AppTheme, and nothing else, on the light theme', async () => {

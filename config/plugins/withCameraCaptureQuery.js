@@ -31,5 +31,4 @@ const withCameraCaptureQuery = (config) =>
   });
 
 module.exports = withCameraCaptureQuery;
-module.exports.IMAGE_CAPTURE = IMAGE_CAPTURE;
 module.exports.addCameraCaptureQuery = addCameraCaptureQuery;

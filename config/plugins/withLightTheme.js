@@ -25,5 +25,4 @@ const withLightTheme = (config) =>
   });
 
 module.exports = withLightTheme;
-module.exports.LIGHT_PARENT = LIGHT_PARENT;
 module.exports.setLightTheme = setLightTheme;

@@ -47,6 +47,16 @@ function setDataExtractionRules(manifest) {
   return manifest;
 }
 
+/**
+ * Writes the rules into the Android project at `androidDir`.
+ * @param {string} androidDir
+ */
+async function writeDataExtractionRules(androidDir) {
+  const file = path.join(androidDir, RULES_FILE);
+  await fs.promises.mkdir(path.dirname(file), { recursive: true });
+  await fs.promises.writeFile(file, RULES_XML);
+}
+
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withNoDeviceTransfer = (config) => {
   config = withAndroidManifest(config, (manifest) => {
@@ -56,15 +66,12 @@ const withNoDeviceTransfer = (config) => {
   return withDangerousMod(config, [
     'android',
     async (config) => {
-      const file = path.join(config.modRequest.platformProjectRoot, RULES_FILE);
-      await fs.promises.mkdir(path.dirname(file), { recursive: true });
-      await fs.promises.writeFile(file, RULES_XML);
+      await writeDataExtractionRules(config.modRequest.platformProjectRoot);
       return config;
     },
   ]);
 };
 
 module.exports = withNoDeviceTransfer;
-module.exports.DOMAINS = DOMAINS;
-module.exports.RULES_RESOURCE = RULES_RESOURCE;
 module.exports.setDataExtractionRules = setDataExtractionRules;
+module.exports.writeDataExtractionRules = writeDataExtractionRules;

@@ -29,5 +29,4 @@ const withPageKeptOnConfigChange = (config) =>
   });
 
 module.exports = withPageKeptOnConfigChange;
-module.exports.KEPT_CHANGES = KEPT_CHANGES;
 module.exports.keepPageOnConfigChange = keepPageOnConfigChange;

@@ -40,6 +40,6 @@ describe('bar colours', () => {
   });
 
   test('refuses what is not a colour', () => {
-    expect(() => barColors('blue-ish')).toThrow('Not a colour: blue-ish');
+    expect(() => barColors('blue-ish')).toThrow('Unable to parse color from string: blue-ish');
   });
 });

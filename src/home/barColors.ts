@@ -1,4 +1,4 @@
-import { processColor } from 'react-native';
+import color from 'color';
 
 export type BarColors = {
   readonly background: string;
@@ -9,16 +9,15 @@ export type BarColors = {
 
 /**
  * The colours Paper gives a light MD2 theme's bottom bar: the primary colour behind white
- * glyphs and captions, or black ones on a light primary (YIQ brightness, as the `color` package
- * has it); an item's glyph is at half strength while it is not highlighted.
+ * glyphs and captions, or black ones on a light primary, by the same colour helper Paper uses;
+ * an item's glyph is at half strength while it is not highlighted.
  */
 export function barColors(primary: string): BarColors {
-  // 0xAARRGGBB on both platforms; Android gives it signed, which `>>>` reads as unsigned.
-  const argb = processColor(primary);
-  if (typeof argb !== 'number') throw new Error(`Not a colour: ${primary}`);
-  const brightness =
-    (((argb >>> 16) & 0xff) * 299 + ((argb >>> 8) & 0xff) * 587 + (argb & 0xff) * 114) / 1000;
-  const [text, channels] =
-    brightness >= 128 ? ['#000000', '0, 0, 0'] : ['#ffffff', '255, 255, 255'];
-  return { background: primary, active: text, inactive: `rgba(${channels}, 0.5)`, label: text };
+  const text = color(primary).isLight() ? '#000000' : '#ffffff';
+  return {
+    background: primary,
+    active: text,
+    inactive: color(text).alpha(0.5).rgb().string(),
+    label: text,
+  };
 }
