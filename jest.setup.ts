@@ -10,5 +10,11 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+jest.mock('react-native-keyboard-controller/src/specs/NativeKeyboardController', () => ({
+  __esModule: true,
+  // What the library's event emitter asks of the native side; the events come through React
+  // Native's own device event emitter, where tests emit them.
+  default: { addListener: jest.fn(), removeListeners: jest.fn() },
+}));
 // Tests build with a site origin of their own instead of the build-time setting.
 jest.mock('./src/platform/siteOrigin', () => ({ getSiteOrigin: () => 'https://site.test' }));

@@ -1,23 +1,27 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardWatcher } from '../platform/keyboard';
 import { SiteWebView } from '../platform/webview';
 import type { SiteWebViewProps } from '../platform/webview.types';
 import { BottomBar, type BottomBarProps } from './BottomBar';
 import { LoadingOverlay } from './LoadingOverlay';
+import { PageBody } from './PageBody';
 
 export type PageLayoutProps = SiteWebViewProps & BottomBarProps;
 
 function Layout({ currentIndex, onSelect, ...webView }: PageLayoutProps) {
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.body}>
-        <SiteWebView {...webView} />
-        <LoadingOverlay />
-      </View>
-      <BottomBar currentIndex={currentIndex} onSelect={onSelect} />
-    </SafeAreaView>
+    <KeyboardWatcher>
+      <SafeAreaView style={styles.page}>
+        <PageBody>
+          <SiteWebView {...webView} />
+          <LoadingOverlay />
+        </PageBody>
+        <BottomBar currentIndex={currentIndex} onSelect={onSelect} />
+      </SafeAreaView>
+    </KeyboardWatcher>
   );
 }
 
@@ -29,5 +33,4 @@ export const PageLayout = memo(Layout);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
 });
