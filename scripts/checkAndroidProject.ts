@@ -51,6 +51,26 @@ function readTemplateImages(template: string): Record<string, Buffer | undefined
   }
 }
 
+/**
+ * The libraries Gradle links, as the generated settings.gradle asks expo-modules-autolinking for
+ * them (ExpoAutolinkingSettingsExtension.kt, `rnConfigCommand`).
+ */
+function readReactNativeConfig(dir: string): string {
+  const command = ['--no-warnings', '--eval', "require('expo/bin/autolinking')"];
+  const args = [
+    'expo-modules-autolinking',
+    'react-native-config',
+    '--platform',
+    'android',
+    '--json',
+  ];
+  const result = spawnSync('node', [...command, ...args], { cwd: dir, encoding: 'utf8' });
+  if (result.status !== 0) {
+    throw new Error(`expo-modules-autolinking failed in ${dir} (exit ${result.status}).`);
+  }
+  return result.stdout;
+}
+
 /** Prebuilds the project copy in `dir` and checks it against its own settings. */
 async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
   // The template ships inside the expo package; naming it keeps prebuild from fetching one.
@@ -92,6 +112,7 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
         LAUNCHER_IMAGES.map((image) => [image, readIfThere(path.join(RES_DIR, image))]),
       ),
       templateImages: readTemplateImages(template),
+      reactNativeConfig: readReactNativeConfig(dir),
     },
     expected,
   );
