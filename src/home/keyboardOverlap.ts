@@ -9,7 +9,7 @@ import { useKeyboardHeight } from '../platform/keyboard';
 /**
  * How much of the page a keyboard `keyboardHeight` tall, from the window's bottom edge, covers.
  * The page ends at the safe area's bottom edge, which keeps clear of the navigation bar but never
- * of the keyboard (the library's insets leave the keyboard out: SafeAreaUtils.kt), while the
+ * of the keyboard (react-native-safe-area-context leaves it out: SafeAreaUtils.kt), while the
  * keyboard's height counts from the window's edge: the part below the safe area is taken off once.
  * Never more than the page's whole height, so that the page never ends up below zero.
  */

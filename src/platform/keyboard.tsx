@@ -20,7 +20,9 @@ import type { KeyboardWatcherProps } from './keyboard.types';
  * library's own provider sets in an edge-to-edge app (animated.tsx): the window is left edge to
  * edge and unpadded, the safe area keeps clear of the system bars, and each event's height is the
  * keyboard's whole inset from the window's bottom edge, navigation bar included
- * (getCurrentKeyboardHeight), so that the page takes off the bar's part once, not twice.
+ * (getCurrentKeyboardHeight), so that the page takes off the navigation bar's part once, not twice.
+ * Its props never change: the library sets its listeners up again each time `enabled` is set
+ * (EdgeToEdgeReactViewGroup.kt, `active`).
  */
 export function KeyboardWatcher({ children }: KeyboardWatcherProps) {
   return (
@@ -36,18 +38,20 @@ export function KeyboardWatcher({ children }: KeyboardWatcherProps) {
   );
 }
 
-// A keyboard's height is taken once it has settled ("did show"; a change of height while up comes
-// as one too): Chromium scrolls the focused field into view when the web view gets shorter after
-// the keyboard has come up and the window's visible frame has changed (ImeAdapterImpl.java,
-// onShowKeyboardReceiveResult and onResizeScrollableViewport), which a resize at the start of the
-// keyboard's slide could come too early for. A keyboard starting to go gives the room back at once.
 // A height that is missing, not a number or below zero counts as no keyboard.
 const heightOf = (event: { height?: unknown } | null | undefined): number => {
   const height = event?.height;
   return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : 0;
 };
 
-/** The keyboard's height from the window's bottom edge, in dp; 0 while none is up. */
+/**
+ * The keyboard's height from the window's bottom edge, in dp; 0 while none is up. Taken once the
+ * keyboard has settled ("did show"; a change of height while up comes as one too): Chromium
+ * scrolls the focused field into view when the web view gets shorter after the keyboard has come
+ * up and the window's visible frame has changed (ImeAdapterImpl.java, onShowKeyboardReceiveResult
+ * and onResizeScrollableViewport), which a resize at the start of the keyboard's slide could come
+ * too early for. A keyboard starting to go gives the room back at once.
+ */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
