@@ -10,5 +10,11 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+jest.mock('react-native-keyboard-controller/src/specs/NativeKeyboardController', () => ({
+  __esModule: true,
+  // What the library's event emitter asks of the native side; the events come through React
+  // Native's own device event emitter, where tests emit them.
+  default: { addListener: jest.fn(), removeListeners: jest.fn() },
+}));
 // Every suite gets the same build settings instead of an app config: a new setting goes there.
 jest.mock('./src/platform/buildSettings', () => jest.requireActual('./src/testing/buildSettings'));

@@ -12,8 +12,8 @@ import {
 
 const KEPT = 'keyboard|keyboardHidden|orientation|screenSize|uiMode|fontScale|density';
 
-const activity = (attributes: string, configChanges: string) => `
-    <activity android:name=".MainActivity" android:exported="true" android:configChanges="${configChanges}" ${attributes}>
+const activity = (attributes: string, configChanges: string, softInput: string) => `
+    <activity android:name=".MainActivity" android:exported="true" android:configChanges="${configChanges}" ${softInput} ${attributes}>
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
         <category android:name="android.intent.category.LAUNCHER"/>
@@ -37,6 +37,7 @@ const manifest = ({
   app = 'android:supportsRtl="true" android:enableOnBackInvokedCallback="false"',
   main = 'android:screenOrientation="portrait"',
   configChanges = KEPT,
+  softInput = 'android:windowSoftInputMode="adjustResize"',
 } = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
   ${others.join('\n  ')}
@@ -44,7 +45,7 @@ const manifest = ({
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
     ${queries}
   </queries>
-  <application android:name=".MainApplication" android:label="${label}" ${backup} ${app}>${activity(main, configChanges)}
+  <application android:name=".MainApplication" android:label="${label}" ${backup} ${app}>${activity(main, configChanges, softInput)}
   </application>
 </manifest>`;
 
@@ -139,10 +140,25 @@ android {
 
 const font = Uint8Array.from([0, 1, 0, 0, 42]);
 
+const EDGE_TO_EDGE = 'edgeToEdgeEnabled=true\n';
+
+// As expo-modules-autolinking answers, cut down to what the checks read.
+const reactNativeConfig = (
+  libraries = ['react-native-keyboard-controller', 'react-native-webview'],
+) =>
+  JSON.stringify({
+    dependencies: Object.fromEntries(
+      libraries.map((name) => [
+        name,
+        { root: `/app/node_modules/${name}`, platforms: { android: {} } },
+      ]),
+    ),
+  });
+
 const good: AndroidProjectFiles = {
   mainManifest: manifest(),
   appBuildGradle: gradle(),
-  gradleProperties: 'hermesEnabled=true\nexpo.useLegacyPackaging=false\n',
+  gradleProperties: `hermesEnabled=true\n${EDGE_TO_EDGE}expo.useLegacyPackaging=false\n`,
   sourceFont: font,
   embeddedFont: Uint8Array.from(font),
   stringsXml: strings(),
@@ -152,6 +168,7 @@ const good: AndroidProjectFiles = {
   dataExtractionRules: RULES,
   images,
   templateImages,
+  reactNativeConfig: reactNativeConfig(),
 };
 
 const expected: ExpectedAppFacts = {
@@ -197,6 +214,9 @@ describe('checkAndroidFacts', () => {
       ["splash logo is the app's own", true],
       ['JS bundle stored uncompressed', true],
       ['icon font embedded unchanged', true],
+      ['edge to edge on', true],
+      ['keyboard reported as an inset (adjustResize)', true],
+      ['keyboard library linked', true],
     ]);
   });
 
@@ -418,14 +438,13 @@ describe('checkAndroidFacts', () => {
     ],
     [
       'bundle compression turned on in gradle.properties',
-      { gradleProperties: 'android.enableBundleCompression=true\n' },
+      { gradleProperties: `${EDGE_TO_EDGE}android.enableBundleCompression=true\n` },
       'JS bundle stored uncompressed',
     ],
     [
       'bundle compression turned on by the last of two lines in gradle.properties',
       {
-        gradleProperties:
-          'android.enableBundleCompression=false\nandroid.enableBundleCompression=true\n',
+        gradleProperties: `${EDGE_TO_EDGE}android.enableBundleCompression=false\nandroid.enableBundleCompression=true\n`,
       },
       'JS bundle stored uncompressed',
     ],
@@ -439,6 +458,28 @@ describe('checkAndroidFacts', () => {
       'a changed embedded font',
       { embeddedFont: Uint8Array.from([0, 1, 0, 0, 43]) },
       'icon font embedded unchanged',
+    ],
+    ['edge to edge off', { gradleProperties: 'edgeToEdgeEnabled=false\n' }, 'edge to edge on'],
+    ['edge to edge left out', { gradleProperties: 'hermesEnabled=true\n' }, 'edge to edge on'],
+    [
+      'the keyboard panning the window',
+      { mainManifest: manifest({ softInput: 'android:windowSoftInputMode="adjustPan"' }) },
+      'keyboard reported as an inset (adjustResize)',
+    ],
+    [
+      'no soft input mode',
+      { mainManifest: manifest({ softInput: '' }) },
+      'keyboard reported as an inset (adjustResize)',
+    ],
+    [
+      'the keyboard library not linked',
+      { reactNativeConfig: reactNativeConfig(['react-native-webview']) },
+      'keyboard library linked',
+    ],
+    [
+      'no answer from autolinking',
+      { reactNativeConfig: 'error: something went wrong' },
+      'keyboard library linked',
     ],
   ])('%s fails exactly that fact', async (_case, files, fact) => {
     expect(await failedNames(files)).toEqual([fact]);
@@ -456,10 +497,10 @@ describe('checkAndroidFacts', () => {
     [
       'the setting absent: the plugin default',
       gradle({ compression: '' }).replace(/^.*enableBundleCompression.*$/m, ''),
-      '',
+      EDGE_TO_EDGE,
     ],
-    ['the property set to false', gradle(), 'android.enableBundleCompression=false'],
-    ['a literal false', gradle({ compression: 'false' }), ''],
+    ['the property set to false', gradle(), `${EDGE_TO_EDGE}android.enableBundleCompression=false`],
+    ['a literal false', gradle({ compression: 'false' }), EDGE_TO_EDGE],
   ])(
     'the bundle counts as uncompressed with %s',
     async (_case, appBuildGradle, gradleProperties) => {
@@ -489,6 +530,21 @@ describe('checkAndroidFacts', () => {
       'applicationId is android.package',
       'namespace is android.package',
     ]);
+  });
+
+  test.each([
+    ['its scoped property', 'react.edgeToEdgeEnabled=true\n'],
+    [
+      'either property, as Gradle reads them',
+      'edgeToEdgeEnabled=false\nreact.edgeToEdgeEnabled=True\n',
+    ],
+  ])('edge to edge is on with %s', async (_case, gradleProperties) => {
+    expect(await failedNames({ gradleProperties })).toEqual([]);
+  });
+
+  test('the soft input mode may carry a state besides adjustResize', async () => {
+    const softInput = 'android:windowSoftInputMode="stateHidden|adjustResize"';
+    expect(await failedNames({ mainManifest: manifest({ softInput }) })).toEqual([]);
   });
 
   test('a failed fact says what was found', async () => {

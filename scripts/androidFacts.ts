@@ -22,6 +22,11 @@ export type AndroidProjectFiles = {
   readonly images: Readonly<Record<string, Uint8Array | undefined>>;
   /** The same files in Expo's project template, where it has them. */
   readonly templateImages: Readonly<Record<string, Uint8Array | undefined>>;
+  /**
+   * What `expo-modules-autolinking react-native-config --platform android --json` answers: the
+   * libraries the generated settings.gradle has Gradle link.
+   */
+  readonly reactNativeConfig: string;
 };
 
 /** What the owner's settings (site.config.json) and the app config say the build must carry. */
@@ -203,6 +208,24 @@ const bundleCompression = (gradle: string, properties: string): string => {
   }
   return setting;
 };
+
+// Either turns it on (React Native's Gradle plugin, ProjectUtils.kt `isEdgeToEdgeEnabled`).
+const EDGE_TO_EDGE_KEYS = ['edgeToEdgeEnabled', 'react.edgeToEdgeEnabled'];
+
+const KEYBOARD_LIBRARY = 'react-native-keyboard-controller';
+
+type ReactNativeConfig = {
+  dependencies?: Record<string, { platforms?: { android?: unknown } } | undefined>;
+};
+
+function linksForAndroid(config: string, name: string): boolean {
+  try {
+    const parsed = JSON.parse(config) as ReactNativeConfig;
+    return parsed.dependencies?.[name]?.platforms?.android != null;
+  } catch {
+    return false;
+  }
+}
 
 const facts: Fact[] = [
   {
@@ -416,6 +439,34 @@ const facts: Fact[] = [
         embeddedFont === undefined
           ? 'missing'
           : `${embeddedFont.length} bytes, source has ${sourceFont.length}`,
+    }),
+  },
+  {
+    // The window is drawn edge to edge and never shrunk for the keyboard (ReactActivityDelegate
+    // calls WindowUtil.kt's enableEdgeToEdge); the page makes room for it itself.
+    name: 'edge to edge on',
+    check: ({ files }) => {
+      const values = EDGE_TO_EDGE_KEYS.map((key) => propertyValue(files.gradleProperties, key));
+      return {
+        passed: values.some((value) => value?.toLowerCase() === 'true'),
+        found: EDGE_TO_EDGE_KEYS.map((key, i) => `${key} ${show(values[i])}`).join(', '),
+      };
+    },
+  },
+  {
+    // With it, Android does not pan the window for the keyboard but hands it to the app as a
+    // window inset, which the keyboard library reports.
+    name: 'keyboard reported as an inset (adjustResize)',
+    check: ({ manifest }) => {
+      const mode = launcherActivity(manifest)['android:windowSoftInputMode'];
+      return { passed: mode?.split('|').includes('adjustResize') === true, found: show(mode) };
+    },
+  },
+  {
+    name: 'keyboard library linked',
+    check: ({ files }) => ({
+      passed: linksForAndroid(files.reactNativeConfig, KEYBOARD_LIBRARY),
+      found: `${KEYBOARD_LIBRARY} not among the libraries autolinking gives Gradle`,
     }),
   },
 ];

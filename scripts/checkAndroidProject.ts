@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -87,6 +88,26 @@ function readInstalledPatches(root: string): InstalledPatch[] {
   });
 }
 
+/**
+ * The libraries Gradle links, as the generated settings.gradle asks expo-modules-autolinking for
+ * them (ExpoAutolinkingSettingsExtension.kt, `rnConfigCommand`).
+ */
+function readReactNativeConfig(dir: string): string {
+  const command = ['--no-warnings', '--eval', "require('expo/bin/autolinking')"];
+  const args = [
+    'expo-modules-autolinking',
+    'react-native-config',
+    '--platform',
+    'android',
+    '--json',
+  ];
+  const result = spawnSync('node', [...command, ...args], { cwd: dir, encoding: 'utf8' });
+  if (result.status !== 0) {
+    throw new Error(`expo-modules-autolinking failed in ${dir} (exit ${result.status}).`);
+  }
+  return result.stdout;
+}
+
 /** Prebuilds the project copy in `dir` and checks it against its own settings. */
 async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
   // The same template as `npm run prebuild`, the SDK's own (a dev dependency), packed here.
@@ -135,6 +156,7 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
       )?.toString(),
       images,
       templateImages: readTemplateImages(templateDir(dir)),
+      reactNativeConfig: readReactNativeConfig(dir),
     },
     expected,
   );

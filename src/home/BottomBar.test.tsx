@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeWebView } from '../testing/fakeWebView';
@@ -8,8 +8,6 @@ import { positions } from '../testing/tabs';
 import { kTabs } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
-
-afterEach(() => jest.restoreAllMocks());
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten<TextStyle>(node.props.style);
 const glyphColours = () =>
@@ -33,20 +31,4 @@ test('white on the primary colour; the highlighted glyph at full strength, the o
   barItems().forEach((item, index) =>
     expect(styleOf(within(item).getByText(kTabs[index].label)).color).toBe(FULL),
   );
-});
-
-test('leaves the page the whole height while the keyboard is up', async () => {
-  const listeners = new Map<string, () => void>();
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-    listeners.set(event, listener as () => void);
-    return { remove: () => listeners.delete(event) } as never;
-  });
-  const view = await renderApp();
-  expect(bar().display).toBeUndefined();
-  act(() => listeners.get('keyboardDidShow')!());
-  expect(bar().display).toBe('none');
-  act(() => listeners.get('keyboardDidHide')!());
-  expect(bar().display).toBeUndefined();
-  view.unmount();
-  expect(listeners.size).toBe(0);
 });

@@ -1,9 +1,10 @@
-import { memo, useEffect, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { type MD2Theme, Text as PaperText, useTheme } from 'react-native-paper';
 
 import { ICON_FONT_FAMILY, useIconFont } from '../platform/iconFont';
 import { barColors, type BarColors } from './barColors';
+import { useKeyboardOverlap } from './keyboardOverlap';
 import { kTabs, type TabObject } from './tabs';
 
 export type BottomBarProps = {
@@ -49,25 +50,12 @@ function BarItem({ tab, selected, colors, onSelect }: ItemProps) {
   );
 }
 
-/** Whether the on-screen keyboard is up; Android reports it once it has appeared or gone. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
-
 function Bar({ currentIndex, onSelect }: BottomBarProps) {
   useIconFont();
   const colors = barColors(useTheme<MD2Theme>().colors.primary);
-  // The site's page gets the whole height while the keyboard is up, as under Paper's bar.
-  const hidden = useKeyboardShown();
+  // Out of the way while a keyboard covers the page, which then ends at the keyboard's top edge:
+  // the bar is never drawn above the keyboard.
+  const hidden = useKeyboardOverlap() > 0;
   return (
     <View
       testID="bottom-bar"

@@ -1,24 +1,28 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardWatcher } from '../platform/keyboard';
 import { SiteWebView } from '../platform/webview';
 import type { SiteWebViewProps } from '../platform/webview.types';
 import { siteSettings } from '../site/siteSettings';
 import { BottomBar, type BottomBarProps } from './BottomBar';
 import { LoadingOverlay } from './LoadingOverlay';
+import { PageBody } from './PageBody';
 
 export type PageLayoutProps = Omit<SiteWebViewProps, 'site'> & BottomBarProps;
 
 function Layout({ currentIndex, onSelect, ...webView }: PageLayoutProps) {
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.body}>
-        <SiteWebView {...webView} site={siteSettings} />
-        <LoadingOverlay />
-      </View>
-      <BottomBar currentIndex={currentIndex} onSelect={onSelect} />
-    </SafeAreaView>
+    <KeyboardWatcher>
+      <SafeAreaView style={styles.page}>
+        <PageBody>
+          <SiteWebView {...webView} site={siteSettings} />
+          <LoadingOverlay />
+        </PageBody>
+        <BottomBar currentIndex={currentIndex} onSelect={onSelect} />
+      </SafeAreaView>
+    </KeyboardWatcher>
   );
 }
 
@@ -30,5 +34,4 @@ export const PageLayout = memo(Layout);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
 });
