@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyHomePage } from './home/MyHomePage';
+import { rightToLeft } from './home/textAlign';
 import { initialWindowMetrics } from './platform/windowMetrics';
 import { ToastHost } from './platform/toast';
 import { askForPortrait, type PortraitAnswer } from './portraitAnswer';
@@ -44,4 +45,4 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ rtl: { flex: 1, direction: 'rtl' } });
+const styles = StyleSheet.create({ rtl: { flex: 1, ...rightToLeft() } });

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { subscribeBackAction } from '../platform/backAction';
 import { exitDialogTexts as texts } from '../texts';
 import type { Decision } from './decision';
-import { rightEdgeText } from './textAlign';
+import { rightEdgeText, rightToLeft } from './textAlign';
 
 export type ExitDialogProps = {
   readonly onClose: (decision: Decision) => void;
@@ -59,7 +59,7 @@ export function ExitDialog({ onClose, onNoLongPress }: ExitDialogProps) {
 // texts the device's writing direction and aligns them left, so both are set here too.
 const text = rightEdgeText();
 const styles = StyleSheet.create({
-  rtl: { direction: 'rtl' },
+  rtl: rightToLeft(),
   title: { ...text, color: '#000000' },
   message: text,
 });

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
  * Puts a paragraph of a right-to-left scope at its right edge.
@@ -13,4 +13,13 @@ import { Platform, type TextStyle } from 'react-native';
  */
 export function rightEdgeText(os: typeof Platform.OS = Platform.OS): TextStyle {
   return { textAlign: os === 'web' ? 'right' : 'auto', writingDirection: 'rtl' };
+}
+
+/**
+ * Lays a view's children out right to left. React Native reads `direction`; react-native-web
+ * drops it (outside production builds, with a console error) and writes `writingDirection` as the
+ * CSS direction instead, which its View style type does not list.
+ */
+export function rightToLeft(os: typeof Platform.OS = Platform.OS): ViewStyle {
+  return os === 'web' ? ({ writingDirection: 'rtl' } as ViewStyle) : { direction: 'rtl' };
 }
