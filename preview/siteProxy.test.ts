@@ -1,12 +1,14 @@
 /** @jest-environment node */
 import {
   createServer,
-  get,
+  type IncomingHttpHeaders,
   type IncomingMessage,
+  request,
   type RequestListener,
   type Server,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { createPreviewHandler } from './server';
@@ -38,9 +40,28 @@ let sisterPreview: Server;
 let sites: ProxiedSite[];
 const seen: IncomingMessage[] = [];
 
+const ENCODERS: Record<string, (body: string) => Buffer> = {
+  gzip: (body) => gzipSync(body),
+  deflate: (body) => deflateSync(body),
+  br: (body) => brotliCompressSync(body),
+};
+// Ends the slow page's body when called.
+let finishSlowPage = () => {};
+
 const page = (body: string) => (req: IncomingMessage, res: import('node:http').ServerResponse) => {
   seen.push(req);
-  if (req.url === '/elsewhere') {
+  const encoded = /^\/encoded\/(\w+)$/.exec(req.url ?? '');
+  if (encoded) {
+    // Compressed although the preview asked for none.
+    const encoding = encoded[1];
+    const bytes = ENCODERS[encoding.toLowerCase()]?.(body) ?? Buffer.from(body);
+    res.writeHead(200, { 'content-type': 'text/html', 'content-encoding': encoding });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  } else if (req.url === '/slow') {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.write(`<h1>top</h1>${body}${' '.repeat(100)}`);
+    finishSlowPage = () => res.end('<p>end</p>');
+  } else if (req.url === '/elsewhere') {
     res.writeHead(302, { location: `${site.origin}/done` }).end();
   } else if (req.url === '/relative') {
     res.writeHead(302, { location: '/next' }).end();
@@ -77,17 +98,19 @@ afterAll(async () => {
 
 const at = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
 
-function fetchPage(url: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; location?: string; body: string }>((resolve, reject) => {
-    get(url, { headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode!, location: res.headers.location, body }),
-      );
-    }).on('error', reject);
-  });
+function fetchPage(url: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      request(url, { headers, method }, (res) => {
+        let body = '';
+        res.setEncoding('latin1');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
 }
 
 describe('the site and a sister site, each at a port of the preview', () => {
@@ -107,15 +130,55 @@ describe('the site and a sister site, each at a port of the preview', () => {
     ['/elsewhere', () => at(sites[0].port, '/done')],
     ['/relative', () => '/next'],
   ])("the sister's redirect to %s stays inside the preview", async (path, expected) => {
-    const { status, location } = await fetchPage(at(sites[1].port, path));
+    const { status, headers } = await fetchPage(at(sites[1].port, path));
     expect(status).toBe(302);
-    expect(location).toBe(expected());
+    expect(headers.location).toBe(expected());
   });
 
   test('the page address a request names reaches the sister as its real address', async () => {
     await fetchPage(at(sites[1].port, '/login'), { referer: at(sites[0].port, '/from') });
     expect(seen.at(-1)!.headers.referer).toBe(`${site.origin}/from`);
     expect(seen.at(-1)!.headers.host).toBe(new URL(sister.origin).host);
+  });
+});
+
+describe('bodies', () => {
+  const rewritten = () => `<a href="${at(sites[1].port, '/login')}">in</a>`;
+
+  test.each(['gzip', 'GZip', 'deflate', 'br'])(
+    'a %s body the site sends unasked is decoded and rewritten',
+    async (encoding) => {
+      const { headers, body } = await fetchPage(at(sites[0].port, `/encoded/${encoding}`));
+      expect(body).toBe(rewritten());
+      expect(headers['content-encoding']).toBeUndefined();
+      expect(seen.at(-1)!.headers['accept-encoding']).toBe('identity');
+    },
+  );
+
+  test('a body in an encoding the preview cannot read goes on as it came', async () => {
+    const { headers, body } = await fetchPage(at(sites[0].port, '/encoded/zstd'));
+    expect(headers['content-encoding']).toBe('zstd');
+    expect(body).toBe(`<a href="${sister.origin}/login">in</a>`);
+  });
+
+  test('a compressed answer to HEAD has no body to decode', async () => {
+    const { status, body } = await fetchPage(at(sites[0].port, '/encoded/gzip'), {}, 'HEAD');
+    expect(status).toBe(200);
+    expect(body).toBe('');
+  });
+
+  test('what the site has sent reaches the browser before the rest', async () => {
+    const firstPiece = await new Promise<string>((resolve, reject) => {
+      request(at(sites[0].port, '/slow'), (res) => {
+        res.setEncoding('latin1');
+        res.once('data', resolve);
+      })
+        .on('error', reject)
+        .end();
+    });
+    // All of it but the last few bytes, which a link might still be spanning.
+    expect(firstPiece.startsWith(`<h1>top</h1>${rewritten()}`)).toBe(true);
+    finishSlowPage();
   });
 });
 

@@ -1,14 +1,22 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Duplex } from 'node:stream';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { type Duplex, pipeline, type Transform } from 'node:stream';
+import {
+  constants,
+  createBrotliDecompress,
+  createGunzip,
+  createInflate,
+  type ZlibOptions,
+} from 'node:zlib';
 import httpProxy from 'http-proxy';
 
 import { sendErrorPage } from './errorPage';
 import {
   createOriginRewriter,
   isRewrittenType,
-  rewriteBody,
   rewriteResponseHeaders,
+  rewriteText,
 } from './rewrite';
+import { createRewriteStream } from './rewriteStream';
 
 /** A proxied origin, and the port of the preview's own that serves it at its root. */
 export type ProxiedSite = { readonly origin: string; readonly port: number };
@@ -19,10 +27,27 @@ function previewOrigin(req: IncomingMessage, site: ProxiedSite): string {
   return `http://${hostname}:${site.port}`;
 }
 
-const chain =
-  (rewriters: ((text: string) => string)[]) =>
-  (text: string): string =>
-    rewriters.reduce((result, rewrite) => rewrite(result), text);
+// As browsers do, a body cut short is decoded as far as it goes.
+const LENIENT: ZlibOptions = { finishFlush: constants.Z_SYNC_FLUSH };
+/** The encodings a site may send although the preview asks for none. */
+const DECODERS: Record<string, () => Transform> = {
+  gzip: () => createGunzip(LENIENT),
+  'x-gzip': () => createGunzip(LENIENT),
+  deflate: () => createInflate(LENIENT),
+  br: () => createBrotliDecompress({ finishFlush: constants.BROTLI_OPERATION_FLUSH }),
+};
+
+const encodingOf = (headers: IncomingHttpHeaders) =>
+  (headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+
+/** How the body of a response is to pass: as it is, rewritten, or decoded and rewritten. */
+function bodyHandling(headers: IncomingHttpHeaders): 'kept' | 'rewritten' | 'decoded' {
+  if (!isRewrittenType(headers['content-type'])) return 'kept';
+  const encoding = encodingOf(headers);
+  if (encoding === 'identity') return 'rewritten';
+  // Another encoding, or several, cannot be read here: the body goes on as it came.
+  return encoding in DECODERS ? 'decoded' : 'kept';
+}
 
 /**
  * Serves `site` through the preview, so that it may be framed and stays inside. Links to any of
@@ -30,9 +55,9 @@ const chain =
  */
 export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]) {
   const toPreview = (req: IncomingMessage) =>
-    chain(sites.map((each) => createOriginRewriter(each.origin, previewOrigin(req, each))));
+    sites.map((each) => createOriginRewriter(each.origin, previewOrigin(req, each)));
   const toSites = (req: IncomingMessage) =>
-    chain(sites.map((each) => createOriginRewriter(previewOrigin(req, each), each.origin)));
+    sites.map((each) => createOriginRewriter(previewOrigin(req, each), each.origin));
   const proxy = httpProxy.createProxyServer({
     target: site.origin,
     changeOrigin: true,
@@ -46,7 +71,7 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
     const toSite = toSites(req);
     for (const name of ['origin', 'referer']) {
       const value = proxyReq.getHeader(name);
-      if (typeof value === 'string') proxyReq.setHeader(name, toSite(value));
+      if (typeof value === 'string') proxyReq.setHeader(name, rewriteText(value, toSite));
     }
   };
   proxy.on('proxyReq', (proxyReq, req) => {
@@ -58,21 +83,24 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
   proxy.on('proxyReqWs', (proxyReq, req) => rewriteRequest(proxyReq, req));
 
   proxy.on('proxyRes', (proxyRes, req, res) => {
-    const rewrite = toPreview(req);
-    const rewritten = isRewrittenType(proxyRes.headers['content-type']);
+    const rewriters = toPreview(req);
+    const body = bodyHandling(proxyRes.headers);
     res.writeHead(
       proxyRes.statusCode ?? 502,
       proxyRes.statusMessage,
-      rewriteResponseHeaders(proxyRes.headers, rewrite, rewritten),
+      rewriteResponseHeaders(proxyRes.headers, rewriters, body),
     );
-    if (!rewritten) {
-      proxyRes.pipe(res);
-      return;
+    // Each piece goes on as it comes, so the page shows as the site sends it. A failure on
+    // either side ends both: the browser then sees the body cut short.
+    const done = () => {};
+    if (body === 'kept') {
+      pipeline(proxyRes, res, done);
+    } else if (body === 'rewritten') {
+      pipeline(proxyRes, createRewriteStream(rewriters), res, done);
+    } else {
+      const decode = DECODERS[encodingOf(proxyRes.headers)];
+      pipeline(proxyRes, decode(), createRewriteStream(rewriters), res, done);
     }
-    const chunks: Buffer[] = [];
-    proxyRes.on('data', (chunk: Buffer) => chunks.push(chunk));
-    proxyRes.on('end', () => res.end(rewriteBody(Buffer.concat(chunks), rewrite)));
-    proxyRes.on('error', () => res.destroy());
   });
 
   proxy.on('error', (error, req, res) => {
