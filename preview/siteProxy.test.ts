@@ -57,6 +57,8 @@ const page = (body: string) => (req: IncomingMessage, res: import('node:http').S
     const bytes = ENCODERS[encoding.toLowerCase()]?.(body) ?? Buffer.from(body);
     res.writeHead(200, { 'content-type': 'text/html', 'content-encoding': encoding });
     res.end(req.method === 'HEAD' ? undefined : bytes);
+  } else if (req.url === '/report.pdf') {
+    res.writeHead(200, { 'content-type': 'application/pdf' }).end('%PDF-1.4');
   } else if (req.url === '/slow') {
     res.writeHead(200, { 'content-type': 'text/html' });
     res.write(`<h1>top</h1>${body}${' '.repeat(100)}`);
@@ -180,6 +182,17 @@ describe('bodies', () => {
     expect(firstPiece.startsWith(`<h1>top</h1>${rewritten()}`)).toBe(true);
     finishSlowPage();
   });
+});
+
+test.each([
+  ['navigate', 'attachment'],
+  ['no-cors', undefined],
+])('a PDF a %s request gets has content-disposition %s', async (mode, expected) => {
+  const { headers, body } = await fetchPage(at(sites[0].port, '/report.pdf'), {
+    'sec-fetch-mode': mode,
+  });
+  expect(headers['content-disposition']).toBe(expected);
+  expect(body).toBe('%PDF-1.4');
 });
 
 describe('WebSockets', () => {

@@ -9,6 +9,7 @@ import {
 } from 'node:zlib';
 import httpProxy from 'http-proxy';
 
+import { downloadAsThePhoneDoes } from './downloads';
 import { sendErrorPage } from './errorPage';
 import {
   createOriginRewriter,
@@ -113,7 +114,10 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
   });
 
   return {
-    web: (req: IncomingMessage, res: ServerResponse) => proxy.web(req, res),
+    web: (req: IncomingMessage, res: ServerResponse) => {
+      downloadAsThePhoneDoes(req, res);
+      proxy.web(req, res);
+    },
     ws: (req: IncomingMessage, socket: Duplex, head: Buffer) => proxy.ws(req, socket, head),
   };
 }
