@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import sirv from 'sirv';
 
 import { downloadAsThePhoneDoes } from './downloads';
 import { sendErrorPage } from './errorPage';
+import { serveFiles } from './files';
 import { DEMO_SITE_DIR } from './paths';
 
 /** How long the server holds back the rest of the slow page, so the busy indicator can be seen. */
@@ -16,7 +16,7 @@ export const SLOW_PAGE_DELAY_MS = 2000;
  */
 export function createDemoSite() {
   // dev: read the files on every request and tell the browser not to keep them.
-  const files = sirv(DEMO_SITE_DIR, {
+  const files = serveFiles(DEMO_SITE_DIR, {
     dev: true,
     onNoMatch: (req, res) => sendErrorPage(res, 404, 'העמוד לא נמצא', req.url ?? ''),
   });

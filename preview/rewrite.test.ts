@@ -58,17 +58,22 @@ describe('rewriteResponseHeaders', () => {
         'x-frame-options': 'DENY',
         'content-security-policy': "default-src 'self'; frame-ancestors 'none'; img-src *",
         location: 'https://example.com/next?x=1',
-        'set-cookie': ['id=1; Domain=.example.com; Path=/; Secure', 'b=2; path=/'],
+        'set-cookie': [
+          'id=1; Domain=.example.com; Path=/; SameSite=Lax; Secure; HttpOnly',
+          'b=2; path=/; samesite=strict; partitioned',
+        ],
         'content-type': 'text/html',
         'content-length': '120',
       },
-      toPreview,
-      'rewritten',
+      { rewriters: toPreview, body: 'rewritten' },
     );
     expect(headers).toEqual({
       'content-security-policy': ["default-src 'self'; img-src *"],
       location: 'http://localhost:8080/next?x=1',
-      'set-cookie': ['id=1; Path=/; Secure', 'b=2; path=/'],
+      'set-cookie': [
+        'id=1; Path=/; HttpOnly; Secure; SameSite=None; Partitioned',
+        'b=2; path=/; Secure; SameSite=None; Partitioned',
+      ],
       'content-type': 'text/html',
     });
   });
@@ -79,8 +84,7 @@ describe('rewriteResponseHeaders', () => {
   ])('%s', (_name, policy, expected) => {
     const headers = rewriteResponseHeaders(
       { 'content-security-policy': policy, location: '/next' },
-      toPreview,
-      'kept',
+      { rewriters: toPreview, body: 'kept' },
     );
     expect(headers['content-security-policy']).toEqual(expected);
     expect(headers.location).toBe('/next');
@@ -92,6 +96,6 @@ describe('rewriteResponseHeaders', () => {
     ['decoded', {}],
   ] as const)('a body %s keeps %j of its length and encoding', (body, expected) => {
     const headers = { 'content-length': '5', 'content-encoding': 'gzip' };
-    expect(rewriteResponseHeaders(headers, toPreview, body)).toEqual(expected);
+    expect(rewriteResponseHeaders(headers, { rewriters: toPreview, body })).toEqual(expected);
   });
 });

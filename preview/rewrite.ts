@@ -9,6 +9,8 @@ export type OriginRewriter = {
   readonly replacement: (match: string, scheme: string | undefined, slashes: string) => string;
   /** The most characters the pattern reads from where a match starts, look-ahead included. */
   readonly reach: number;
+  /** Whether a match may start at the beginning of `text`, given more text after it. */
+  readonly mayStart: (text: string) => boolean;
 };
 
 /**
@@ -19,6 +21,10 @@ export type OriginRewriter = {
 export function createOriginRewriter(from: string, to: string): OriginRewriter {
   const source = new URL(from);
   const target = new URL(to);
+  // What a match begins with, in lower case.
+  const starts = ['', 'http:', 'https:'].flatMap((scheme) =>
+    ['//', '\\/\\/'].map((slashes) => `${scheme}${slashes}${source.host}`),
+  );
   return {
     pattern: new RegExp(
       `(https?:)?(//|\\\\/\\\\/)${escapeRegExp(source.host)}(?![\\w.-]|:\\d)`,
@@ -28,6 +34,10 @@ export function createOriginRewriter(from: string, to: string): OriginRewriter {
       scheme ? `${target.protocol}${slashes}${target.host}` : `${slashes}${target.host}`,
     // "https:", "\/\/", the host, and ":" and a digit after it.
     reach: 'https:'.length + '\\/\\/'.length + source.host.length + 2,
+    mayStart: (text) => {
+      const lower = text.toLowerCase();
+      return starts.some((start) => start.startsWith(lower) || lower.startsWith(start));
+    },
   };
 }
 
@@ -44,15 +54,19 @@ export function isRewrittenType(contentType: string | undefined): boolean {
   return /(html|css|javascript|ecmascript|json)\b/i.test(contentType ?? '');
 }
 
+export type ResponseRewrite = {
+  readonly rewriters: readonly OriginRewriter[];
+  /** `content-length` goes when the body is rewritten, and `content-encoding` when decoded. */
+  readonly body: 'kept' | 'rewritten' | 'decoded';
+};
+
 /**
  * The origin's response headers as the preview sends them on: framing allowed, redirects and
- * cookies kept inside the preview. `content-length` goes when the body is to be rewritten, and
- * `content-encoding` when the preview has decoded it.
+ * cookies kept inside the preview.
  */
 export function rewriteResponseHeaders(
   headers: IncomingHttpHeaders,
-  rewriters: readonly OriginRewriter[],
-  body: 'kept' | 'rewritten' | 'decoded',
+  { rewriters, body }: ResponseRewrite,
 ): OutgoingHttpHeaders {
   const result: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -65,13 +79,25 @@ export function rewriteResponseHeaders(
     } else if (name === 'location') {
       result[name] = rewriteText(String(value), rewriters);
     } else if (name === 'set-cookie') {
-      // A cookie for the origin's domain would not be sent back to the preview's host.
-      result[name] = [value].flat().map((cookie) => cookie.replace(/;\s*domain=[^;]*/gi, ''));
+      result[name] = [value].flat().map(previewCookie);
     } else {
       result[name] = value;
     }
   }
   return result;
+}
+
+/**
+ * A cookie as the preview's browser is to keep it. It is the site's host's, the preview's: a
+ * cookie for the origin's domain would not be sent back to it. The site's pages show in the app's
+ * frame, and lead to each other across host names (each sister site has its own, another site's
+ * to the app's), so to the browser every request there may be a third party's; a partitioned
+ * cookie, which must be `Secure` and `SameSite=None`, is the kind it keeps and sends there
+ * whatever its third-party cookie setting, and only while the app's site is the page on top.
+ */
+function previewCookie(cookie: string): string {
+  const kept = cookie.replace(/;\s*(domain|samesite|secure|partitioned)\b[^;]*/gi, '');
+  return `${kept}; Secure; SameSite=None; Partitioned`;
 }
 
 function withoutFrameAncestors(policy: string): string {

@@ -109,18 +109,23 @@ describe.each([
   });
 });
 
-test('a chunk goes on at once, but for what a link at its end may still need', async () => {
+test.each([
+  ['the end of a page', '<p>שלום</p>', ''],
+  ['what may be the start of a link', '<a href="https://exa', 'https://exa'],
+  ['a whole link whose end may still be coming', 'see //login.example.com', '//login.example.com'],
+  ['an escaped link under way', '"https:\\/', 'https:\\/'],
+])('a chunk goes on at once but for a link that may be arriving: %s', async (_name, end, held) => {
   const rewriters = [site, sister];
   const stream = createRewriteStream(rewriters);
   const out: Buffer[] = [];
   stream.on('data', (piece: Buffer) => out.push(piece));
-  const top = `<h1>top</h1><a href="https://example.com/">home</a>${'x'.repeat(500)}`;
-  stream.write(Buffer.from(top));
-  const sent = Buffer.concat(out).toString('latin1');
-  const rewrittenTop = rewriteText(top, rewriters);
-  expect(rewrittenTop.startsWith(sent)).toBe(true);
-  expect(rewrittenTop.length - sent.length).toBeLessThan(site.reach + sister.reach);
-  stream.end('</p>');
+  const top = `<h1>top</h1><a href="https://example.com/">home</a>${end}`;
+  stream.write(Buffer.from(top, 'utf8'));
+  const raw = Buffer.from(top, 'utf8').toString('latin1');
+  expect(Buffer.concat(out).toString('latin1')).toBe(
+    rewriteText(raw.slice(0, raw.length - held.length), rewriters),
+  );
+  stream.end();
   await new Promise((resolve) => stream.on('end', resolve));
-  expect(Buffer.concat(out).toString('latin1')).toBe(rewriteText(`${top}</p>`, rewriters));
+  expect(Buffer.concat(out).toString('latin1')).toBe(rewriteText(raw, rewriters));
 });

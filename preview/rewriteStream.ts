@@ -4,11 +4,11 @@ import { type OriginRewriter, rewriteText } from './rewrite';
 
 /**
  * One rewriter over a text that arrives in pieces. It hands on everything it can already decide
- * and keeps back only what a match starting there might still need: fewer than `reach`
- * characters. What it hands on, taken together, is what the rewriter makes of the whole text.
+ * and keeps back only a link that may still be arriving: fewer than `reach` characters. What it
+ * hands on, taken together, is what the rewriter makes of the whole text.
  */
 function createStage(rewriter: OriginRewriter) {
-  const { pattern, replacement, reach } = rewriter;
+  const { pattern, replacement, reach, mayStart } = rewriter;
   let held = '';
   return {
     push(text: string): string {
@@ -23,8 +23,10 @@ function createStage(rewriter: OriginRewriter) {
         out += buffer.slice(done, match.index) + replacement(match[0], match[1], match[2]);
         done = pattern.lastIndex;
       }
-      // No match starts between `done` and `lastSure`; from there on, more text may make one.
-      const cut = Math.max(done, lastSure + 1);
+      // No match starts between `done` and `lastSure`. Further on, more text may make one, but
+      // only where what has come so far could begin it.
+      let cut = Math.max(done, lastSure + 1);
+      while (cut < buffer.length && !mayStart(buffer.slice(cut))) cut++;
       held = buffer.slice(cut);
       return out + buffer.slice(done, cut);
     },

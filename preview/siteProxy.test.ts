@@ -7,10 +7,12 @@ import {
   type RequestListener,
   type Server,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { LookupAddress } from 'node:dns';
+import type { AddressInfo, LookupFunction } from 'node:net';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { answerOnlyAs, PREVIEW_HOSTNAMES } from './guard';
 import { createPreviewHandler } from './server';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
@@ -80,13 +82,13 @@ beforeAll(async () => {
   preview = createServer();
   sisterPreview = createServer();
   sites = [
-    { origin: site.origin, port: await listen(preview) },
-    { origin: sister.origin, port: await listen(sisterPreview) },
+    { origin: site.origin, port: await listen(preview), hostnames: PREVIEW_HOSTNAMES },
+    { origin: sister.origin, port: await listen(sisterPreview), hostnames: ['sister.localhost'] },
   ];
   const handler = createPreviewHandler({ appDir: __dirname, sites });
   preview.on('request', handler).on('upgrade', handler.upgrade);
-  const proxy = createSiteProxy(sites[1], sites);
-  sisterPreview.on('request', proxy.web).on('upgrade', proxy.ws);
+  const proxy = answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites));
+  sisterPreview.on('request', proxy).on('upgrade', proxy.upgrade);
 });
 
 afterAll(async () => {
@@ -98,12 +100,24 @@ afterAll(async () => {
   sister?.sockets.close();
 });
 
-const at = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
+/** The site's address in the preview, or the sister's. */
+const at = (port: number, path: string) =>
+  port === sites[1].port
+    ? `http://sister.localhost:${port}${path}`
+    : `http://127.0.0.1:${port}${path}`;
+
+/** Finds every host name under localhost on this machine, as Chromium does. */
+const lookup: LookupFunction = (_hostname, options, callback) =>
+  options.all
+    ? (callback as (error: null, addresses: LookupAddress[]) => void)(null, [
+        { address: '127.0.0.1', family: 4 },
+      ])
+    : callback(null, '127.0.0.1', 4);
 
 function fetchPage(url: string, headers: Record<string, string> = {}, method = 'GET') {
   return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>(
     (resolve, reject) => {
-      request(url, { headers, method }, (res) => {
+      request(url, { headers, method, lookup }, (res) => {
         let body = '';
         res.setEncoding('latin1');
         res.on('data', (chunk: string) => (body += chunk));
@@ -124,12 +138,12 @@ describe('the site and a sister site, each at a port of the preview', () => {
   test("the sister's pages: links back to the site rewritten, its own root-relative ones kept", async () => {
     const { body } = await fetchPage(at(sites[1].port, '/login'));
     expect(body).toBe(
-      `<a href="${at(sites[0].port, '/')}">back</a> <a href="/account">account</a>`,
+      `<a href="http://localhost:${sites[0].port}/">back</a> <a href="/account">account</a>`,
     );
   });
 
   test.each([
-    ['/elsewhere', () => at(sites[0].port, '/done')],
+    ['/elsewhere', () => `http://localhost:${sites[0].port}/done`],
     ['/relative', () => '/next'],
   ])("the sister's redirect to %s stays inside the preview", async (path, expected) => {
     const { status, headers } = await fetchPage(at(sites[1].port, path));
@@ -202,8 +216,10 @@ describe('WebSockets', () => {
   ])(
     "%s's go through, with the page's origin turned into the real one",
     async (_name, port, origin) => {
-      const socket = new WebSocket(`ws://127.0.0.1:${port()}/live`, {
-        origin: `http://127.0.0.1:${port()}`,
+      const address = new URL(at(port(), '/live'));
+      const socket = new WebSocket(`ws://${address.host}/live`, {
+        origin: address.origin,
+        lookup,
       });
       const reply = new Promise<string>((resolve, reject) => {
         socket.once('message', (data) => resolve(String(data)));
@@ -224,7 +240,13 @@ describe('WebSockets', () => {
     const gone = createServer();
     const handler = createPreviewHandler({
       appDir: __dirname,
-      sites: [{ origin: `http://127.0.0.1:${downPort}`, port: await listen(gone) }],
+      sites: [
+        {
+          origin: `http://127.0.0.1:${downPort}`,
+          port: await listen(gone),
+          hostnames: ['127.0.0.1'],
+        },
+      ],
     });
     gone.on('request', handler).on('upgrade', handler.upgrade);
     const { port } = gone.address() as AddressInfo;

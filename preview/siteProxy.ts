@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import { type Duplex, pipeline, type Transform } from 'node:stream';
+import { pipeline, type Transform } from 'node:stream';
 import {
   constants,
   createBrotliDecompress,
@@ -11,6 +11,7 @@ import httpProxy from 'http-proxy';
 
 import { downloadAsThePhoneDoes } from './downloads';
 import { sendErrorPage } from './errorPage';
+import type { PreviewListener, UpgradeListener } from './guard';
 import {
   createOriginRewriter,
   isRewrittenType,
@@ -19,12 +20,20 @@ import {
 } from './rewrite';
 import { createRewriteStream } from './rewriteStream';
 
-/** A proxied origin, and the port of the preview's own that serves it at its root. */
-export type ProxiedSite = { readonly origin: string; readonly port: number };
+/**
+ * A proxied origin, and where the preview serves it: a port of its own, under the first of
+ * `hostnames` or whichever other of them the browser used.
+ */
+export type ProxiedSite = {
+  readonly origin: string;
+  readonly port: number;
+  readonly hostnames: readonly string[];
+};
 
-/** The preview's address for `site`, under the host name the browser used for the preview. */
+/** The preview's address for `site`, as seen from a request to any of the preview's servers. */
 function previewOrigin(req: IncomingMessage, site: ProxiedSite): string {
-  const { hostname } = new URL(`http://${req.headers.host ?? 'localhost'}`);
+  const used = (req.headers.host ?? '').toLowerCase().replace(/:\d*$/, '');
+  const hostname = site.hostnames.includes(used) ? used : site.hostnames[0];
   return `http://${hostname}:${site.port}`;
 }
 
@@ -54,34 +63,37 @@ function bodyHandling(headers: IncomingHttpHeaders): 'kept' | 'rewritten' | 'dec
  * Serves `site` through the preview, so that it may be framed and stays inside. Links to any of
  * `sites` (the site and its sister sites) are rewritten to the preview's port for each.
  */
-export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]) {
+export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]): PreviewListener {
   const toPreview = (req: IncomingMessage) =>
     sites.map((each) => createOriginRewriter(each.origin, previewOrigin(req, each)));
-  const toSites = (req: IncomingMessage) =>
-    sites.map((each) => createOriginRewriter(previewOrigin(req, each), each.origin));
+  // A page may name any of a site's addresses in the preview.
+  const toSites = sites.flatMap((each) =>
+    each.hostnames.map((hostname) =>
+      createOriginRewriter(`http://${hostname}:${each.port}`, each.origin),
+    ),
+  );
   const proxy = httpProxy.createProxyServer({
     target: site.origin,
     changeOrigin: true,
     selfHandleResponse: true,
   });
 
-  const rewriteRequest = (
-    proxyReq: { getHeader(name: string): unknown; setHeader(name: string, value: string): void },
-    req: IncomingMessage,
-  ) => {
-    const toSite = toSites(req);
+  const rewriteRequest = (proxyReq: {
+    getHeader(name: string): unknown;
+    setHeader(name: string, value: string): void;
+  }) => {
     for (const name of ['origin', 'referer']) {
       const value = proxyReq.getHeader(name);
-      if (typeof value === 'string') proxyReq.setHeader(name, rewriteText(value, toSite));
+      if (typeof value === 'string') proxyReq.setHeader(name, rewriteText(value, toSites));
     }
   };
-  proxy.on('proxyReq', (proxyReq, req) => {
+  proxy.on('proxyReq', (proxyReq) => {
     // Bodies are rewritten, so they must come uncompressed.
     proxyReq.setHeader('accept-encoding', 'identity');
-    rewriteRequest(proxyReq, req);
+    rewriteRequest(proxyReq);
   });
   // A live page's socket: its handshake names the page's origin, which the site checks.
-  proxy.on('proxyReqWs', (proxyReq, req) => rewriteRequest(proxyReq, req));
+  proxy.on('proxyReqWs', (proxyReq) => rewriteRequest(proxyReq));
 
   proxy.on('proxyRes', (proxyRes, req, res) => {
     const rewriters = toPreview(req);
@@ -89,7 +101,7 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
     res.writeHead(
       proxyRes.statusCode ?? 502,
       proxyRes.statusMessage,
-      rewriteResponseHeaders(proxyRes.headers, rewriters, body),
+      rewriteResponseHeaders(proxyRes.headers, { rewriters, body }),
     );
     // Each piece goes on as it comes, so the page shows as the site sends it. A failure on
     // either side ends both: the browser then sees the body cut short.
@@ -113,11 +125,10 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
     }
   });
 
-  return {
-    web: (req: IncomingMessage, res: ServerResponse) => {
-      downloadAsThePhoneDoes(req, res);
-      proxy.web(req, res);
-    },
-    ws: (req: IncomingMessage, socket: Duplex, head: Buffer) => proxy.ws(req, socket, head),
+  const request = (req: IncomingMessage, res: ServerResponse) => {
+    downloadAsThePhoneDoes(req, res);
+    proxy.web(req, res);
   };
+  const upgrade: UpgradeListener = (req, socket, head) => proxy.ws(req, socket, head);
+  return Object.assign(request, { upgrade });
 }
