@@ -20,6 +20,7 @@ import { APP_PATH, PROJECT_DIR } from './paths';
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'config',
   'app.config.ts',
   'site.config.json',
