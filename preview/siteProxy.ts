@@ -56,12 +56,12 @@ function bodyHandling(headers: IncomingHttpHeaders): 'kept' | 'rewritten' | 'dec
   const encoding = encodingOf(headers);
   if (encoding === 'identity') return 'rewritten';
   // Another encoding, or several, cannot be read here: the body goes on as it came.
-  return encoding in DECODERS ? 'decoded' : 'kept';
+  return Object.hasOwn(DECODERS, encoding) ? 'decoded' : 'kept';
 }
 
 /**
  * Serves `site` through the preview, so that it may be framed and stays inside. Links to any of
- * `sites` (the site and its sister sites) are rewritten to the preview's port for each.
+ * `sites` (the site and its sister sites) are rewritten to the preview's address for each.
  */
 export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]): PreviewListener {
   const toPreview = (req: IncomingMessage) =>
