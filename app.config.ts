@@ -6,8 +6,12 @@ import { printReleaseWarnings, readSiteConfig } from './config/siteConfig';
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const site = readSiteConfig(projectRoot, process.env);
   // The Expo CLI bundles for a release (export, and export:embed in a Gradle release build) in
-  // production mode.
-  if (process.env.NODE_ENV === 'production') printReleaseWarnings(site);
+  // production mode. Its bundler's workers read this file again in processes of their own, which
+  // inherit the environment: the mark keeps them from printing the warnings a second time.
+  if (process.env.NODE_ENV === 'production' && !process.env.SITE_APP_WARNED) {
+    printReleaseWarnings(site);
+    process.env.SITE_APP_WARNED = '1';
+  }
   return {
     ...config,
     name: site.name,

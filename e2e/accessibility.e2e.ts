@@ -47,6 +47,11 @@ test.describe('bottom bar', () => {
   });
 });
 
+test("the app's page is in Hebrew, right to left", async ({ page }) => {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'he');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
 test('the web view carries the app name', async ({ page }) => {
   await expect(page.locator('iframe')).toHaveAccessibleName(APP_NAME);
 });

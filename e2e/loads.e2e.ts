@@ -41,11 +41,17 @@ test.describe('a link that loads no page leaves the indicator off', () => {
     await expect(heading(page)).toHaveText('קישורים');
   });
 
-  test('a download', async ({ page }) => {
-    const download = page.waitForEvent('download');
-    await site(page).getByRole('link', { name: 'הורדת קובץ' }).click();
-    expect((await download).suggestedFilename()).toBe('demo.txt');
-    expect(await indicatorOn(page)).toBe(false);
-    await expect(heading(page)).toHaveText('קישורים');
-  });
+  for (const [name, label, filename] of [
+    ['a download', 'הורדת קובץ', 'demo.txt'],
+    // Android's web view has no PDF viewer: the phone downloads it.
+    ['a PDF', 'קובץ PDF', 'guide.pdf'],
+  ]) {
+    test(name, async ({ page }) => {
+      const download = page.waitForEvent('download');
+      await site(page).getByRole('link', { name: label }).click();
+      expect((await download).suggestedFilename()).toBe(filename);
+      expect(await indicatorOn(page)).toBe(false);
+      await expect(heading(page)).toHaveText('קישורים');
+    });
+  }
 });

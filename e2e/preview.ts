@@ -4,23 +4,31 @@ import type { AddressInfo } from 'node:net';
 import { createInterface } from 'node:readline';
 
 /**
- * Starts a preview of its own with `args`, on a free port, from the project at `cwd`; resolves
- * to the address it printed.
+ * Starts a preview of its own with `args`, on a free port, from the project at `cwd`, with
+ * `command` (npm's script, say); resolves to the app's address it printed and the sister sites'
+ * (by their real origins).
  */
-export async function startPreview(args: string[], cwd = process.cwd()) {
-  const child = spawn('node_modules/.bin/tsx', ['preview/main.ts', '--port', '0', ...args], {
+export async function startPreview(
+  args: string[],
+  cwd = process.cwd(),
+  command = ['node_modules/.bin/tsx', 'preview/main.ts'],
+) {
+  const child = spawn(command[0], [...command.slice(1), '--port', '0', ...args], {
     cwd,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const sites: Record<string, string> = {};
   const url = await new Promise<string>((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
     lines.on('line', (line) => {
+      const sister = /^Site (\S+): (http:\S+)\/$/.exec(line);
+      if (sister) sites[sister[1]] = sister[2];
       const match = /^App: (http:\S+)$/.exec(line);
       if (match) resolve(match[1]);
     });
     child.on('exit', (code) => reject(new Error(`The preview stopped (exit code ${code}).`)));
   });
-  return { url, stop: () => void child.kill() };
+  return { url, sites, process: child, stop: () => void child.kill() };
 }
 
 /** An HTTP server on 127.0.0.1 and a free port, standing for a site's origin. */

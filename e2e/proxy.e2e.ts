@@ -13,6 +13,8 @@ test.describe('proxy mode', () => {
   let preview: Awaited<ReturnType<typeof startPreview>>;
   const homeRequests: number[] = [];
   let holdHomeMs = 0;
+  // Sends the rest of the slow page.
+  let finishSlowPage = () => {};
 
   test.beforeAll(async () => {
     origin = await startOrigin((req, res) => {
@@ -27,8 +29,18 @@ test.describe('proxy mode', () => {
       };
       if (req.url === '/') {
         homeRequests.push(Date.now());
-        const body = page(origin.origin, 'מקור', '<a id="next" href="ORIGIN/next/">הבא</a>');
+        const body = page(
+          origin.origin,
+          'מקור',
+          '<a id="next" href="ORIGIN/next/">הבא</a> <a id="slow" href="ORIGIN/slow/">איטי</a>',
+        );
         setTimeout(() => send(body), holdHomeMs);
+      } else if (req.url === '/slow/') {
+        // The top at once, the rest when the test says.
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        const [top, rest] = page(origin.origin, 'איטי', '<!-- rest -->').split('<!-- rest -->');
+        res.write(top);
+        finishSlowPage = () => res.end(`<p id="end">סוף</p>${rest}`);
       } else if (req.url === '/next/') {
         send(page(origin.origin, 'הבא', '<a id="home" href="ORIGIN/">בית</a>'));
       } else {
@@ -55,6 +67,19 @@ test.describe('proxy mode', () => {
       previewOrigin,
       previewOrigin,
     ]);
+  });
+
+  test('a page shows as it streams in, with the indicator on until it is all there', async ({
+    page: app,
+  }) => {
+    await openApp(app, preview.url, 'מקור');
+    await site(app).locator('#slow').click();
+    await expect(heading(app)).toHaveText('איטי');
+    await expect(indicator(app)).toBeVisible();
+    await expect(site(app).locator('#end')).toHaveCount(0);
+    finishSlowPage();
+    await expect(site(app).locator('#end')).toHaveText('סוף');
+    await expect(indicator(app)).toBeHidden();
   });
 
   test('Refresh asks the site again, with the indicator shown meanwhile', async ({ page: app }) => {
@@ -108,10 +133,11 @@ test("a sister site's pages, root-relative links and all, stay inside the previe
     await openApp(app, preview.url, 'האתר');
     await site(app).getByRole('link', { name: 'כניסה' }).click();
     await expect(heading(app)).toHaveText('כניסה /login/');
-    // The sister site has a port of the preview's own: nothing leads to its real origin.
+    // The sister site has a host name and a port of the preview's own: nothing leads to its real
+    // origin.
     const sister = new URL(app.frames()[1].url());
-    expect(sister.hostname).toBe('localhost');
-    expect(sister.origin).not.toBe(new URL(preview.url).origin);
+    expect(sister.origin).toBe(preview.sites[origins[1].origin]);
+    expect(sister.hostname).toMatch(/^[\w-]+\.localhost$/);
     await site(app).getByRole('link', { name: 'עוד' }).click();
     await expect(heading(app)).toHaveText('כניסה /more/');
     expect(new URL(app.frames()[1].url()).origin).toBe(sister.origin);

@@ -10,6 +10,8 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import type { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { APP_PATH, PROJECT_DIR } from './paths';
@@ -18,6 +20,7 @@ import { APP_PATH, PROJECT_DIR } from './paths';
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'config',
   'app.config.ts',
   'site.config.json',
@@ -48,21 +51,31 @@ export function isBuildStale(buildDir: string): boolean {
 
 /**
  * Exports the web app into `buildDir` unless an up-to-date export is there already. The export
- * sees this process's environment (OTHER_SITES, say).
+ * sees this process's environment (OTHER_SITES, say). Aborting `signal` stops it and leaves no
+ * half-made build behind.
  */
-export async function ensureWebBuild(buildDir: string): Promise<void> {
+export async function ensureWebBuild(buildDir: string, signal?: AbortSignal): Promise<void> {
   if (!isBuildStale(buildDir)) return;
-  await whileHoldingBuildLock(async () => {
+  await whileHoldingBuildLock(signal, async () => {
     // Another preview may have built it while this one waited.
     if (!isBuildStale(buildDir)) return;
     // Export next to the build and swap it in, so a running preview never serves half of one.
     const fresh = `${buildDir}.new-${process.pid}`;
-    // --clear: Metro's cache keeps the app config inlined by an earlier build, OTHER_SITES and all.
-    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', fresh]);
-    rmSync(buildDir, { recursive: true, force: true });
-    renameSync(fresh, buildDir);
+    try {
+      // --clear: Metro's cache keeps the app config inlined by an earlier build, OTHER_SITES and
+      // all.
+      const args = ['export', '--platform', 'web', '--clear', '--output-dir', fresh];
+      // The export names the folder it wrote, which is about to become the build.
+      await run(EXPO, args, signal, (line) => line.replaceAll(fresh, buildDir));
+      rmSync(buildDir, { recursive: true, force: true });
+      renameSync(fresh, buildDir);
+    } finally {
+      rmSync(fresh, { recursive: true, force: true });
+    }
   });
 }
+
+const EXPO = join(PROJECT_DIR, 'node_modules', '.bin', 'expo');
 
 // One web build at a time, whatever its folder: previews started together (the browser tests
 // start several) would otherwise swap in their builds over each other and clear Metro's cache
@@ -70,9 +83,13 @@ export async function ensureWebBuild(buildDir: string): Promise<void> {
 const BUILD_LOCK = join(PROJECT_DIR, 'dist', '.web-build.lock');
 const UNNAMED_LOCK_MS = 60_000;
 
-async function whileHoldingBuildLock(work: () => Promise<void>): Promise<void> {
+async function whileHoldingBuildLock(
+  signal: AbortSignal | undefined,
+  work: () => Promise<void>,
+): Promise<void> {
   mkdirSync(join(PROJECT_DIR, 'dist'), { recursive: true });
   for (;;) {
+    signal?.throwIfAborted();
     try {
       // Creating a folder either succeeds or fails at once: only one process gets the lock.
       mkdirSync(BUILD_LOCK);
@@ -81,7 +98,7 @@ async function whileHoldingBuildLock(work: () => Promise<void>): Promise<void> {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
     if (lockHolderIsGone()) rmSync(BUILD_LOCK, { recursive: true, force: true });
-    else await sleep(250);
+    else await sleep(250, undefined, { signal });
   }
   try {
     writeFileSync(join(BUILD_LOCK, 'pid'), String(process.pid));
@@ -109,12 +126,24 @@ function lockHolderIsGone(): boolean {
   }
 }
 
-function run(command: string, args: string[]): Promise<void> {
+/** How long a stopped export may take to end before it is killed. */
+const STOP_GRACE_MS = 500;
+
+/**
+ * Runs `command`, its output going to stderr line by line through `edit` (stdout carries only
+ * the preview's addresses).
+ */
+function run(
+  command: string,
+  args: string[],
+  signal: AbortSignal | undefined,
+  edit: (line: string) => string,
+): Promise<void> {
   return new Promise((resolve, reject) => {
+    signal?.throwIfAborted();
     const child = spawn(command, args, {
       cwd: PROJECT_DIR,
-      // The export's progress goes to stderr: stdout carries only the preview's address.
-      stdio: ['ignore', process.stderr, process.stderr],
+      stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
@@ -122,9 +151,23 @@ function run(command: string, args: string[]): Promise<void> {
         WEB_BASE_URL: APP_PATH.slice(0, -1),
       },
     });
+    const output = (stream: Readable) =>
+      createInterface({ input: stream, crlfDelay: Infinity }).on('line', (line) =>
+        process.stderr.write(`${edit(line)}\n`),
+      );
+    output(child.stdout);
+    output(child.stderr);
+    const stop = () => {
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS).unref();
+    };
+    signal?.addEventListener('abort', stop, { once: true });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The web build failed (exit code ${code}).`)),
-    );
+    child.on('exit', (code) => {
+      signal?.removeEventListener('abort', stop);
+      if (signal?.aborted) reject(signal.reason);
+      else if (code === 0) resolve();
+      else reject(new Error(`The web build failed (exit code ${code}).`));
+    });
   });
 }

@@ -1,23 +1,28 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
-import sirv from 'sirv';
 
-import { DEMO_SITE_DIR } from './paths';
+import { downloadAsThePhoneDoes } from './downloads';
 import { sendErrorPage } from './errorPage';
+import { serveFiles } from './files';
+import { DEMO_SITE_DIR } from './paths';
 
 /** How long the server holds back the rest of the slow page, so the busy indicator can be seen. */
 export const SLOW_PAGE_DELAY_MS = 2000;
 
-/** The bundled demo site: static pages, plus a slow page, a redirect, an empty answer and a download. */
+/**
+ * The bundled demo site: static pages and files, plus a slow page, a redirect, an empty answer
+ * and a download.
+ */
 export function createDemoSite() {
   // dev: read the files on every request and tell the browser not to keep them.
-  const files = sirv(DEMO_SITE_DIR, {
+  const files = serveFiles(DEMO_SITE_DIR, {
     dev: true,
     onNoMatch: (req, res) => sendErrorPage(res, 404, 'העמוד לא נמצא', req.url ?? ''),
   });
   return (req: IncomingMessage, res: ServerResponse) => {
-    const path = new URL(req.url ?? '/', 'http://preview').pathname;
+    downloadAsThePhoneDoes(req, res);
+    const path = (req.url ?? '/').split('?')[0];
     if (path === '/redirect') {
       res.writeHead(302, { location: '/two/' }).end();
     } else if (path === '/slow/') {

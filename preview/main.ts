@@ -3,8 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { parsePreviewArgs, UsageError } from './args';
 import { ensureWebBuild } from './build';
+import { answerOnlyAs, PREVIEW_HOSTNAMES } from './guard';
 import { APP_PATH, appBuildDir } from './paths';
 import { createPreviewHandler } from './server';
+import { sisterHostnames } from './sisterHosts';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
 /** A server on this machine's loopback address; resolves to its port. */
@@ -23,34 +25,62 @@ async function listen(server: Server, port: number): Promise<number> {
   return (server.address() as AddressInfo).port;
 }
 
+// Set once the preview is asked to stop: a web build under way winds down, then the process ends.
+const stopping = new AbortController();
+let building = false;
+
+/** Ctrl+C (SIGINT) or SIGTERM closes every server at once, sockets and all, and ends the preview. */
+function stopOnSignals(servers: readonly Server[]) {
+  const stop = () => {
+    for (const server of servers) {
+      server.close();
+      server.closeAllConnections();
+    }
+    stopping.abort();
+    if (!building) process.exit(0);
+    // A second one does not wait for the build.
+    process.once('SIGINT', () => process.exit(1));
+    process.once('SIGTERM', () => process.exit(1));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
 async function main() {
   const options = parsePreviewArgs(process.argv.slice(2));
   // The ports first, so that a taken one is reported before a long build.
   const server = createServer();
+  const sisters = options.sites.slice(1).map(() => createServer());
+  stopOnSignals([server, ...sisters]);
   const port = await listen(server, options.port);
   // Each sister site gets an origin of its own in the preview, as it has one on the web: its
   // pages' root-relative links, redirects and cookies then work as they do there.
-  const sisters = options.sites.slice(1).map(() => createServer());
   const sisterPorts = await Promise.all(sisters.map((sister) => listen(sister, 0)));
-  const sites: ProxiedSite[] = options.sites.map((origin, i) => ({
-    origin,
-    port: i === 0 ? port : sisterPorts[i - 1],
-  }));
+  const sisterNames = sisterHostnames(options.sites.slice(1));
+  const sites: ProxiedSite[] = options.sites.map((origin, i) =>
+    i === 0
+      ? { origin, port, hostnames: PREVIEW_HOSTNAMES }
+      : { origin, port: sisterPorts[i - 1], hostnames: [sisterNames[i - 1]] },
+  );
   const appDir = appBuildDir();
-  await ensureWebBuild(appDir);
+  building = true;
+  await ensureWebBuild(appDir, stopping.signal);
+  building = false;
   const handler = createPreviewHandler({ appDir, sites });
   server.on('request', handler);
   server.on('upgrade', handler.upgrade);
   sisters.forEach((sister, i) => {
-    const proxy = createSiteProxy(sites[i + 1], sites);
-    sister.on('request', proxy.web);
-    sister.on('upgrade', proxy.ws);
-    console.log(`Site ${sites[i + 1].origin}: http://localhost:${sites[i + 1].port}/`);
+    const site = sites[i + 1];
+    const sisterHandler = answerOnlyAs(site.hostnames, createSiteProxy(site, sites));
+    sister.on('request', sisterHandler);
+    sister.on('upgrade', sisterHandler.upgrade);
+    console.log(`Site ${site.origin}: http://${site.hostnames[0]}:${site.port}/`);
   });
   console.log(`App: http://localhost:${port}${APP_PATH}`);
 }
 
 main().catch((error: Error) => {
+  if (stopping.signal.aborted) process.exit(0);
   console.error(error.message);
   process.exit(error instanceof UsageError ? 2 : 1);
 });

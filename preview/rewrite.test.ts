@@ -2,11 +2,11 @@
 import {
   createOriginRewriter,
   isRewrittenType,
-  rewriteBody,
   rewriteResponseHeaders,
+  rewriteText,
 } from './rewrite';
 
-const toPreview = createOriginRewriter('https://example.com', 'http://localhost:8080');
+const toPreview = [createOriginRewriter('https://example.com', 'http://localhost:8080')];
 
 describe('createOriginRewriter', () => {
   test.each([
@@ -25,32 +25,14 @@ describe('createOriginRewriter', () => {
     ['https://example.com:8443/', 'https://example.com:8443/'],
     ['https://www.example.com/', 'https://www.example.com/'],
   ])('%s becomes %s', (text, expected) => {
-    expect(toPreview(text)).toBe(expected);
+    expect(rewriteText(text, toPreview)).toBe(expected);
   });
 
   test('an origin with a port is matched with that port', () => {
     const rewrite = createOriginRewriter('http://127.0.0.1:5000', 'http://localhost:1');
-    expect(rewrite('http://127.0.0.1:5000/a http://127.0.0.1:50001/')).toBe(
+    expect(rewriteText('http://127.0.0.1:5000/a http://127.0.0.1:50001/', [rewrite])).toBe(
       'http://localhost:1/a http://127.0.0.1:50001/',
     );
-  });
-});
-
-describe('rewriteBody', () => {
-  test.each([
-    ['utf-8', Buffer.from('<p>שלום</p><a href="https://example.com/">', 'utf8')],
-    [
-      'windows-1255',
-      Buffer.from([0xf9, 0xec, 0xe5, 0xed, 0x20, ...Buffer.from('https://example.com')]),
-    ],
-  ])('keeps the other bytes of a %s body', (_name, body) => {
-    const rewritten = rewriteBody(body, toPreview);
-    const expected = Buffer.from(
-      body.toString('latin1').replace('https://example.com', 'http://localhost:8080'),
-      'latin1',
-    );
-    expect(rewritten.equals(expected)).toBe(true);
-    expect(rewritten.includes('http://localhost:8080')).toBe(true);
   });
 });
 
@@ -76,17 +58,22 @@ describe('rewriteResponseHeaders', () => {
         'x-frame-options': 'DENY',
         'content-security-policy': "default-src 'self'; frame-ancestors 'none'; img-src *",
         location: 'https://example.com/next?x=1',
-        'set-cookie': ['id=1; Domain=.example.com; Path=/; Secure', 'b=2; path=/'],
+        'set-cookie': [
+          'id=1; Domain=.example.com; Path=/; SameSite=Lax; Secure; HttpOnly',
+          'b=2; path=/; samesite=strict; partitioned',
+        ],
         'content-type': 'text/html',
         'content-length': '120',
       },
-      toPreview,
-      true,
+      { rewriters: toPreview, body: 'rewritten' },
     );
     expect(headers).toEqual({
       'content-security-policy': ["default-src 'self'; img-src *"],
       location: 'http://localhost:8080/next?x=1',
-      'set-cookie': ['id=1; Path=/; Secure', 'b=2; path=/'],
+      'set-cookie': [
+        'id=1; Path=/; HttpOnly; Secure; SameSite=None; Partitioned',
+        'b=2; path=/; Secure; SameSite=None; Partitioned',
+      ],
       'content-type': 'text/html',
     });
   });
@@ -97,16 +84,18 @@ describe('rewriteResponseHeaders', () => {
   ])('%s', (_name, policy, expected) => {
     const headers = rewriteResponseHeaders(
       { 'content-security-policy': policy, location: '/next' },
-      toPreview,
-      false,
+      { rewriters: toPreview, body: 'kept' },
     );
     expect(headers['content-security-policy']).toEqual(expected);
     expect(headers.location).toBe('/next');
   });
 
-  test('keeps content-length when the body passes unchanged', () => {
-    expect(rewriteResponseHeaders({ 'content-length': '5' }, toPreview, false)).toEqual({
-      'content-length': '5',
-    });
+  test.each([
+    ['kept', { 'content-length': '5', 'content-encoding': 'gzip' }],
+    ['rewritten', { 'content-encoding': 'gzip' }],
+    ['decoded', {}],
+  ] as const)('a body %s keeps %j of its length and encoding', (body, expected) => {
+    const headers = { 'content-length': '5', 'content-encoding': 'gzip' };
+    expect(rewriteResponseHeaders(headers, { rewriters: toPreview, body })).toEqual(expected);
   });
 });

@@ -2,22 +2,51 @@ import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** One origin's links turned into another's, for a whole text or, with `reach`, a stream. */
+export type OriginRewriter = {
+  /** Global; it looks only ahead of where a match starts, never behind. */
+  readonly pattern: RegExp;
+  readonly replacement: (match: string, scheme: string | undefined, slashes: string) => string;
+  /** The most characters the pattern reads from where a match starts, look-ahead included. */
+  readonly reach: number;
+  /** Whether a match may start at the beginning of `text`, given more text after it. */
+  readonly mayStart: (text: string) => boolean;
+};
+
 /**
  * Replaces `from` (an origin) with `to` wherever a link to its host appears: `https://host`,
  * `http://host`, protocol-relative `//host`, and each again with JSON's escaped slashes
  * (`https:\/\/host`). A longer host name, or the same host on another port, is left alone.
  */
-export function createOriginRewriter(from: string, to: string): (text: string) => string {
+export function createOriginRewriter(from: string, to: string): OriginRewriter {
   const source = new URL(from);
   const target = new URL(to);
-  const pattern = new RegExp(
-    `(https?:)?(//|\\\\/\\\\/)${escapeRegExp(source.host)}(?![\\w.-]|:\\d)`,
-    'gi',
+  // What a match begins with, in lower case.
+  const starts = ['', 'http:', 'https:'].flatMap((scheme) =>
+    ['//', '\\/\\/'].map((slashes) => `${scheme}${slashes}${source.host}`),
   );
-  return (text) =>
-    text.replace(pattern, (_match, scheme: string | undefined, slashes: string) =>
+  return {
+    pattern: new RegExp(
+      `(https?:)?(//|\\\\/\\\\/)${escapeRegExp(source.host)}(?![\\w.-]|:\\d)`,
+      'gi',
+    ),
+    replacement: (_match, scheme, slashes) =>
       scheme ? `${target.protocol}${slashes}${target.host}` : `${slashes}${target.host}`,
-    );
+    // "https:", "\/\/", the host, and ":" and a digit after it.
+    reach: 'https:'.length + '\\/\\/'.length + source.host.length + 2,
+    mayStart: (text) => {
+      const lower = text.toLowerCase();
+      return starts.some((start) => start.startsWith(lower) || lower.startsWith(start));
+    },
+  };
+}
+
+/** Applies each rewriter in turn to a whole text. */
+export function rewriteText(text: string, rewriters: readonly OriginRewriter[]): string {
+  return rewriters.reduce(
+    (result, { pattern, replacement }) => result.replace(pattern, replacement),
+    text,
+  );
 }
 
 /** Bodies that can hold absolute links: HTML, CSS, JavaScript and JSON. */
@@ -25,38 +54,50 @@ export function isRewrittenType(contentType: string | undefined): boolean {
   return /(html|css|javascript|ecmascript|json)\b/i.test(contentType ?? '');
 }
 
-/** Rewrites a body byte for byte outside the replaced links, whatever its character set. */
-export function rewriteBody(body: Buffer, rewrite: (text: string) => string): Buffer {
-  // Origins are ASCII, and latin1 maps every byte to one character and back.
-  return Buffer.from(rewrite(body.toString('latin1')), 'latin1');
-}
+export type ResponseRewrite = {
+  readonly rewriters: readonly OriginRewriter[];
+  /** `content-length` goes when the body is rewritten, and `content-encoding` when decoded. */
+  readonly body: 'kept' | 'rewritten' | 'decoded';
+};
 
 /**
  * The origin's response headers as the preview sends them on: framing allowed, redirects and
- * cookies kept inside the preview. `content-length` goes when the body is to be rewritten.
+ * cookies kept inside the preview.
  */
 export function rewriteResponseHeaders(
   headers: IncomingHttpHeaders,
-  rewrite: (text: string) => string,
-  bodyRewritten: boolean,
+  { rewriters, body }: ResponseRewrite,
 ): OutgoingHttpHeaders {
   const result: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || name === 'x-frame-options') continue;
-    if (name === 'content-length' && bodyRewritten) continue;
+    if (name === 'content-length' && body !== 'kept') continue;
+    if (name === 'content-encoding' && body === 'decoded') continue;
     if (name === 'content-security-policy') {
       const kept = [value].flat().map(withoutFrameAncestors).filter(Boolean);
       if (kept.length > 0) result[name] = kept;
     } else if (name === 'location') {
-      result[name] = rewrite(String(value));
+      result[name] = rewriteText(String(value), rewriters);
     } else if (name === 'set-cookie') {
-      // A cookie for the origin's domain would not be sent back to the preview's host.
-      result[name] = [value].flat().map((cookie) => cookie.replace(/;\s*domain=[^;]*/gi, ''));
+      result[name] = [value].flat().map(previewCookie);
     } else {
       result[name] = value;
     }
   }
   return result;
+}
+
+/**
+ * A cookie as the preview's browser is to keep it. It is the site's host's, the preview's: a
+ * cookie for the origin's domain would not be sent back to it. The site's pages show in the app's
+ * frame, and lead to each other across host names (each sister site has its own, another site's
+ * to the app's), so to the browser every request there may be a third party's; a partitioned
+ * cookie, which must be `Secure` and `SameSite=None`, is the kind it keeps and sends there
+ * whatever its third-party cookie setting, and only while the app's site is the page on top.
+ */
+function previewCookie(cookie: string): string {
+  const kept = cookie.replace(/;\s*(domain|samesite|secure|partitioned)\b[^;]*/gi, '');
+  return `${kept}; Secure; SameSite=None; Partitioned`;
 }
 
 function withoutFrameAncestors(policy: string): string {

@@ -1,9 +1,14 @@
-import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import type { Duplex } from 'node:stream';
-import sirv from 'sirv';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createDemoSite } from './demoSite';
 import { sendErrorPage } from './errorPage';
+import { serveFiles } from './files';
+import {
+  answerOnlyAs,
+  PREVIEW_HOSTNAMES,
+  type PreviewListener,
+  type UpgradeListener,
+} from './guard';
 import { APP_PATH } from './paths';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
@@ -17,22 +22,20 @@ export type PreviewServerOptions = {
   readonly sites?: readonly ProxiedSite[];
 };
 
-type UpgradeListener = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
-
 /**
- * Serves the app at APP_PATH and the site at the root of the same origin; `upgrade` takes the
- * site's WebSockets.
+ * Serves the app at APP_PATH and the site at the root of the same origin, as localhost or
+ * 127.0.0.1; `upgrade` takes the site's WebSockets.
  */
 export function createPreviewHandler({
   appDir,
   sites = [],
-}: PreviewServerOptions): RequestListener & { upgrade: UpgradeListener } {
-  const app = sirv(appDir, {
+}: PreviewServerOptions): PreviewListener {
+  const app = serveFiles(appDir, {
     etag: true,
     onNoMatch: (req, res) => sendErrorPage(res, 404, 'הקובץ לא נמצא', req.url ?? ''),
   });
   const proxy = sites.length > 0 ? createSiteProxy(sites[0], sites) : undefined;
-  const serveSite = proxy?.web ?? createDemoSite();
+  const serveSite = proxy ?? createDemoSite();
   const appRoot = APP_PATH.slice(0, -1);
 
   const request = (req: IncomingMessage, res: ServerResponse) => {
@@ -47,6 +50,6 @@ export function createPreviewHandler({
     }
   };
   const upgrade: UpgradeListener = (req, socket, head) =>
-    proxy ? proxy.ws(req, socket, head) : socket.destroy();
-  return Object.assign(request, { upgrade });
+    proxy ? proxy.upgrade(req, socket, head) : socket.destroy();
+  return answerOnlyAs(PREVIEW_HOSTNAMES, Object.assign(request, { upgrade }));
 }

@@ -1,14 +1,18 @@
 /** @jest-environment node */
 import {
   createServer,
-  get,
+  type IncomingHttpHeaders,
   type IncomingMessage,
+  request,
   type RequestListener,
   type Server,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { LookupAddress } from 'node:dns';
+import type { AddressInfo, LookupFunction } from 'node:net';
+import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { answerOnlyAs, PREVIEW_HOSTNAMES } from './guard';
 import { createPreviewHandler } from './server';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
@@ -38,9 +42,30 @@ let sisterPreview: Server;
 let sites: ProxiedSite[];
 const seen: IncomingMessage[] = [];
 
+const ENCODERS: Record<string, (body: string) => Buffer> = {
+  gzip: (body) => gzipSync(body),
+  deflate: (body) => deflateSync(body),
+  br: (body) => brotliCompressSync(body),
+};
+// Ends the slow page's body when called.
+let finishSlowPage = () => {};
+
 const page = (body: string) => (req: IncomingMessage, res: import('node:http').ServerResponse) => {
   seen.push(req);
-  if (req.url === '/elsewhere') {
+  const encoded = /^\/encoded\/(\w+)$/.exec(req.url ?? '');
+  if (encoded) {
+    // Compressed although the preview asked for none.
+    const encoding = encoded[1];
+    const bytes = ENCODERS[encoding.toLowerCase()]?.(body) ?? Buffer.from(body);
+    res.writeHead(200, { 'content-type': 'text/html', 'content-encoding': encoding });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  } else if (req.url === '/report.pdf') {
+    res.writeHead(200, { 'content-type': 'application/pdf' }).end('%PDF-1.4');
+  } else if (req.url === '/slow') {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.write(`<h1>top</h1>${body}${' '.repeat(100)}`);
+    finishSlowPage = () => res.end('<p>end</p>');
+  } else if (req.url === '/elsewhere') {
     res.writeHead(302, { location: `${site.origin}/done` }).end();
   } else if (req.url === '/relative') {
     res.writeHead(302, { location: '/next' }).end();
@@ -57,13 +82,13 @@ beforeAll(async () => {
   preview = createServer();
   sisterPreview = createServer();
   sites = [
-    { origin: site.origin, port: await listen(preview) },
-    { origin: sister.origin, port: await listen(sisterPreview) },
+    { origin: site.origin, port: await listen(preview), hostnames: PREVIEW_HOSTNAMES },
+    { origin: sister.origin, port: await listen(sisterPreview), hostnames: ['sister.localhost'] },
   ];
   const handler = createPreviewHandler({ appDir: __dirname, sites });
   preview.on('request', handler).on('upgrade', handler.upgrade);
-  const proxy = createSiteProxy(sites[1], sites);
-  sisterPreview.on('request', proxy.web).on('upgrade', proxy.ws);
+  const proxy = answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites));
+  sisterPreview.on('request', proxy).on('upgrade', proxy.upgrade);
 });
 
 afterAll(async () => {
@@ -75,19 +100,33 @@ afterAll(async () => {
   sister?.sockets.close();
 });
 
-const at = (port: number, path: string) => `http://127.0.0.1:${port}${path}`;
+/** The site's address in the preview, or the sister's. */
+const at = (port: number, path: string) =>
+  port === sites[1].port
+    ? `http://sister.localhost:${port}${path}`
+    : `http://127.0.0.1:${port}${path}`;
 
-function fetchPage(url: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; location?: string; body: string }>((resolve, reject) => {
-    get(url, { headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode!, location: res.headers.location, body }),
-      );
-    }).on('error', reject);
-  });
+/** Finds every host name under localhost on this machine, as Chromium does. */
+const lookup: LookupFunction = (_hostname, options, callback) =>
+  options.all
+    ? (callback as (error: null, addresses: LookupAddress[]) => void)(null, [
+        { address: '127.0.0.1', family: 4 },
+      ])
+    : callback(null, '127.0.0.1', 4);
+
+function fetchPage(url: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      request(url, { headers, method, lookup }, (res) => {
+        let body = '';
+        res.setEncoding('latin1');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
 }
 
 describe('the site and a sister site, each at a port of the preview', () => {
@@ -99,17 +138,17 @@ describe('the site and a sister site, each at a port of the preview', () => {
   test("the sister's pages: links back to the site rewritten, its own root-relative ones kept", async () => {
     const { body } = await fetchPage(at(sites[1].port, '/login'));
     expect(body).toBe(
-      `<a href="${at(sites[0].port, '/')}">back</a> <a href="/account">account</a>`,
+      `<a href="http://localhost:${sites[0].port}/">back</a> <a href="/account">account</a>`,
     );
   });
 
   test.each([
-    ['/elsewhere', () => at(sites[0].port, '/done')],
+    ['/elsewhere', () => `http://localhost:${sites[0].port}/done`],
     ['/relative', () => '/next'],
   ])("the sister's redirect to %s stays inside the preview", async (path, expected) => {
-    const { status, location } = await fetchPage(at(sites[1].port, path));
+    const { status, headers } = await fetchPage(at(sites[1].port, path));
     expect(status).toBe(302);
-    expect(location).toBe(expected());
+    expect(headers.location).toBe(expected());
   });
 
   test('the page address a request names reaches the sister as its real address', async () => {
@@ -119,6 +158,57 @@ describe('the site and a sister site, each at a port of the preview', () => {
   });
 });
 
+describe('bodies', () => {
+  const rewritten = () => `<a href="${at(sites[1].port, '/login')}">in</a>`;
+
+  test.each(['gzip', 'GZip', 'deflate', 'br'])(
+    'a %s body the site sends unasked is decoded and rewritten',
+    async (encoding) => {
+      const { headers, body } = await fetchPage(at(sites[0].port, `/encoded/${encoding}`));
+      expect(body).toBe(rewritten());
+      expect(headers['content-encoding']).toBeUndefined();
+      expect(seen.at(-1)!.headers['accept-encoding']).toBe('identity');
+    },
+  );
+
+  test('a body in an encoding the preview cannot read goes on as it came', async () => {
+    const { headers, body } = await fetchPage(at(sites[0].port, '/encoded/zstd'));
+    expect(headers['content-encoding']).toBe('zstd');
+    expect(body).toBe(`<a href="${sister.origin}/login">in</a>`);
+  });
+
+  test('a compressed answer to HEAD has no body to decode', async () => {
+    const { status, body } = await fetchPage(at(sites[0].port, '/encoded/gzip'), {}, 'HEAD');
+    expect(status).toBe(200);
+    expect(body).toBe('');
+  });
+
+  test('what the site has sent reaches the browser before the rest', async () => {
+    const firstPiece = await new Promise<string>((resolve, reject) => {
+      request(at(sites[0].port, '/slow'), (res) => {
+        res.setEncoding('latin1');
+        res.once('data', resolve);
+      })
+        .on('error', reject)
+        .end();
+    });
+    // All of it but the last few bytes, which a link might still be spanning.
+    expect(firstPiece.startsWith(`<h1>top</h1>${rewritten()}`)).toBe(true);
+    finishSlowPage();
+  });
+});
+
+test.each([
+  ['navigate', 'attachment'],
+  ['no-cors', undefined],
+])('a PDF a %s request gets has content-disposition %s', async (mode, expected) => {
+  const { headers, body } = await fetchPage(at(sites[0].port, '/report.pdf'), {
+    'sec-fetch-mode': mode,
+  });
+  expect(headers['content-disposition']).toBe(expected);
+  expect(body).toBe('%PDF-1.4');
+});
+
 describe('WebSockets', () => {
   test.each([
     ['the site', () => sites[0].port, () => site],
@@ -126,8 +216,10 @@ describe('WebSockets', () => {
   ])(
     "%s's go through, with the page's origin turned into the real one",
     async (_name, port, origin) => {
-      const socket = new WebSocket(`ws://127.0.0.1:${port()}/live`, {
-        origin: `http://127.0.0.1:${port()}`,
+      const address = new URL(at(port(), '/live'));
+      const socket = new WebSocket(`ws://${address.host}/live`, {
+        origin: address.origin,
+        lookup,
       });
       const reply = new Promise<string>((resolve, reject) => {
         socket.once('message', (data) => resolve(String(data)));
@@ -148,7 +240,13 @@ describe('WebSockets', () => {
     const gone = createServer();
     const handler = createPreviewHandler({
       appDir: __dirname,
-      sites: [{ origin: `http://127.0.0.1:${downPort}`, port: await listen(gone) }],
+      sites: [
+        {
+          origin: `http://127.0.0.1:${downPort}`,
+          port: await listen(gone),
+          hostnames: ['127.0.0.1'],
+        },
+      ],
     });
     gone.on('request', handler).on('upgrade', handler.upgrade);
     const { port } = gone.address() as AddressInfo;

@@ -1,78 +1,119 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Duplex } from 'node:stream';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline, type Transform } from 'node:stream';
+import {
+  constants,
+  createBrotliDecompress,
+  createGunzip,
+  createInflate,
+  type ZlibOptions,
+} from 'node:zlib';
 import httpProxy from 'http-proxy';
 
+import { downloadAsThePhoneDoes } from './downloads';
 import { sendErrorPage } from './errorPage';
+import type { PreviewListener, UpgradeListener } from './guard';
 import {
   createOriginRewriter,
   isRewrittenType,
-  rewriteBody,
   rewriteResponseHeaders,
+  rewriteText,
 } from './rewrite';
+import { createRewriteStream } from './rewriteStream';
 
-/** A proxied origin, and the port of the preview's own that serves it at its root. */
-export type ProxiedSite = { readonly origin: string; readonly port: number };
+/**
+ * A proxied origin, and where the preview serves it: a port of its own, under the first of
+ * `hostnames` or whichever other of them the browser used.
+ */
+export type ProxiedSite = {
+  readonly origin: string;
+  readonly port: number;
+  readonly hostnames: readonly string[];
+};
 
-/** The preview's address for `site`, under the host name the browser used for the preview. */
+/** The preview's address for `site`, as seen from a request to any of the preview's servers. */
 function previewOrigin(req: IncomingMessage, site: ProxiedSite): string {
-  const { hostname } = new URL(`http://${req.headers.host ?? 'localhost'}`);
+  const used = (req.headers.host ?? '').toLowerCase().replace(/:\d*$/, '');
+  const hostname = site.hostnames.includes(used) ? used : site.hostnames[0];
   return `http://${hostname}:${site.port}`;
 }
 
-const chain =
-  (rewriters: ((text: string) => string)[]) =>
-  (text: string): string =>
-    rewriters.reduce((result, rewrite) => rewrite(result), text);
+// As browsers do, a body cut short is decoded as far as it goes.
+const LENIENT: ZlibOptions = { finishFlush: constants.Z_SYNC_FLUSH };
+/** The encodings a site may send although the preview asks for none. */
+const DECODERS: Record<string, () => Transform> = {
+  gzip: () => createGunzip(LENIENT),
+  'x-gzip': () => createGunzip(LENIENT),
+  deflate: () => createInflate(LENIENT),
+  br: () => createBrotliDecompress({ finishFlush: constants.BROTLI_OPERATION_FLUSH }),
+};
+
+const encodingOf = (headers: IncomingHttpHeaders) =>
+  (headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+
+/** How the body of a response is to pass: as it is, rewritten, or decoded and rewritten. */
+function bodyHandling(headers: IncomingHttpHeaders): 'kept' | 'rewritten' | 'decoded' {
+  if (!isRewrittenType(headers['content-type'])) return 'kept';
+  const encoding = encodingOf(headers);
+  if (encoding === 'identity') return 'rewritten';
+  // Another encoding, or several, cannot be read here: the body goes on as it came.
+  return Object.hasOwn(DECODERS, encoding) ? 'decoded' : 'kept';
+}
 
 /**
  * Serves `site` through the preview, so that it may be framed and stays inside. Links to any of
- * `sites` (the site and its sister sites) are rewritten to the preview's port for each.
+ * `sites` (the site and its sister sites) are rewritten to the preview's address for each.
  */
-export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]) {
+export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]): PreviewListener {
   const toPreview = (req: IncomingMessage) =>
-    chain(sites.map((each) => createOriginRewriter(each.origin, previewOrigin(req, each))));
-  const toSites = (req: IncomingMessage) =>
-    chain(sites.map((each) => createOriginRewriter(previewOrigin(req, each), each.origin)));
+    sites.map((each) => createOriginRewriter(each.origin, previewOrigin(req, each)));
+  // A page may name any of a site's addresses in the preview.
+  const toSites = sites.flatMap((each) =>
+    each.hostnames.map((hostname) =>
+      createOriginRewriter(`http://${hostname}:${each.port}`, each.origin),
+    ),
+  );
   const proxy = httpProxy.createProxyServer({
     target: site.origin,
     changeOrigin: true,
     selfHandleResponse: true,
   });
 
-  const rewriteRequest = (
-    proxyReq: { getHeader(name: string): unknown; setHeader(name: string, value: string): void },
-    req: IncomingMessage,
-  ) => {
-    const toSite = toSites(req);
+  const rewriteRequest = (proxyReq: {
+    getHeader(name: string): unknown;
+    setHeader(name: string, value: string): void;
+  }) => {
     for (const name of ['origin', 'referer']) {
       const value = proxyReq.getHeader(name);
-      if (typeof value === 'string') proxyReq.setHeader(name, toSite(value));
+      if (typeof value === 'string') proxyReq.setHeader(name, rewriteText(value, toSites));
     }
   };
-  proxy.on('proxyReq', (proxyReq, req) => {
+  proxy.on('proxyReq', (proxyReq) => {
     // Bodies are rewritten, so they must come uncompressed.
     proxyReq.setHeader('accept-encoding', 'identity');
-    rewriteRequest(proxyReq, req);
+    rewriteRequest(proxyReq);
   });
   // A live page's socket: its handshake names the page's origin, which the site checks.
-  proxy.on('proxyReqWs', (proxyReq, req) => rewriteRequest(proxyReq, req));
+  proxy.on('proxyReqWs', (proxyReq) => rewriteRequest(proxyReq));
 
   proxy.on('proxyRes', (proxyRes, req, res) => {
-    const rewrite = toPreview(req);
-    const rewritten = isRewrittenType(proxyRes.headers['content-type']);
+    const rewriters = toPreview(req);
+    const body = bodyHandling(proxyRes.headers);
     res.writeHead(
       proxyRes.statusCode ?? 502,
       proxyRes.statusMessage,
-      rewriteResponseHeaders(proxyRes.headers, rewrite, rewritten),
+      rewriteResponseHeaders(proxyRes.headers, { rewriters, body }),
     );
-    if (!rewritten) {
-      proxyRes.pipe(res);
-      return;
+    // Each piece goes on as it comes, so the page shows as the site sends it. A failure on
+    // either side ends both: the browser then sees the body cut short.
+    const done = () => {};
+    if (body === 'kept') {
+      pipeline(proxyRes, res, done);
+    } else if (body === 'rewritten') {
+      pipeline(proxyRes, createRewriteStream(rewriters), res, done);
+    } else {
+      const decode = DECODERS[encodingOf(proxyRes.headers)];
+      pipeline(proxyRes, decode(), createRewriteStream(rewriters), res, done);
     }
-    const chunks: Buffer[] = [];
-    proxyRes.on('data', (chunk: Buffer) => chunks.push(chunk));
-    proxyRes.on('end', () => res.end(rewriteBody(Buffer.concat(chunks), rewrite)));
-    proxyRes.on('error', () => res.destroy());
   });
 
   proxy.on('error', (error, req, res) => {
@@ -84,8 +125,10 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
     }
   });
 
-  return {
-    web: (req: IncomingMessage, res: ServerResponse) => proxy.web(req, res),
-    ws: (req: IncomingMessage, socket: Duplex, head: Buffer) => proxy.ws(req, socket, head),
+  const request = (req: IncomingMessage, res: ServerResponse) => {
+    downloadAsThePhoneDoes(req, res);
+    proxy.web(req, res);
   };
+  const upgrade: UpgradeListener = (req, socket, head) => proxy.ws(req, socket, head);
+  return Object.assign(request, { upgrade });
 }
