@@ -72,6 +72,11 @@ for (const [name, close] of closings) {
 }
 
 test('a long press on "לא" shows the version while the dialog stays', async ({ page }) => {
+  // The toast animates without a native driver in the browser, so it warns of none missing.
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
   const noBox = await box(no(page));
   await page.mouse.move(noBox.x + noBox.width / 2, noBox.y + noBox.height / 2);
   await page.mouse.down();
@@ -86,6 +91,7 @@ test('a long press on "לא" shows the version while the dialog stays', async ({
   expect(toastBox.x + toastBox.width).toBeLessThanOrEqual(viewport.width);
   await expect(dialogTitle(page)).toBeVisible();
   await expect(no(page)).toBeVisible();
+  expect(warnings).toEqual([]);
 });
 
 test('"כן" closes the app', async ({ page }) => {

@@ -30,6 +30,9 @@ const SOURCES = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  // The patches to installed libraries, which npm ci applies.
+  'patches',
+  '.env.production',
 ];
 
 function newestChange(path: string): number {
