@@ -60,21 +60,16 @@ export function createLinkInbox({
   };
   const timer = setTimeout(settle, waitMs);
 
-  const receive = (address: string) => {
-    if (!settled) {
-      start = address;
-      settle();
-    } else if (receiver) {
-      receiver(address);
-    } else {
-      kept = address;
-    }
+  const receive = (address: string | undefined) => {
+    if (address === undefined) return;
+    if (!settled) start = address;
+    else if (receiver) receiver(address);
+    else kept = address;
   };
 
   // A request that throws instead of rejecting is a failure all the same; a failure is no link.
   new Promise<string | null>((resolve) => resolve(links.initialLink())).then((link) => {
-    const address = siteLinkAddress(link, site);
-    if (address !== undefined && !linkedSince) receive(address);
+    if (!linkedSince) receive(siteLinkAddress(link, site));
     settle();
   }, settle);
 
@@ -83,38 +78,26 @@ export function createLinkInbox({
     if (address === undefined) return;
     linkedSince = true;
     receive(address);
+    settle();
   });
 
   return {
     isSettled: () => settled,
     subscribe(listener) {
       listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return () => listeners.delete(listener);
     },
     startAddress: () => start,
     listen(open) {
       receiver = open;
-      if (kept !== undefined) {
-        const address = kept;
-        kept = undefined;
-        open(address);
-      }
+      if (kept !== undefined) open(kept);
+      kept = undefined;
       return () => {
-        if (receiver === open) receiver = undefined;
+        receiver = undefined;
       };
     },
   };
 }
 
-/** What the page gets without a start-up that asked for links: none. */
-const NO_LINKS: LinkInbox = {
-  isSettled: () => true,
-  subscribe: () => () => {},
-  startAddress: () => undefined,
-  listen: () => () => {},
-};
-
-/** The inbox the start-up made, for the page. */
-export const LinkInboxContext = createContext<LinkInbox>(NO_LINKS);
+/** The inbox the start-up made, for the page; none when the frame is rendered on its own. */
+export const LinkInboxContext = createContext<LinkInbox | undefined>(undefined);

@@ -20,7 +20,7 @@ export function useHomePageState() {
   // at, else that of the entry the page starts on, read once, in the first render. The same string
   // on every rebuild keeps its props unchanged.
   // eslint-disable-next-line react-hooks/refs -- initialisation, which React allows
-  const [initialUrl] = useState(() => links.startAddress() ?? _currentTab.current.url ?? '');
+  const [initialUrl] = useState(() => links?.startAddress() ?? _currentTab.current.url ?? '');
   // Set by the web view when it is ready (again only if it had to be re-created); storing it
   // draws nothing, so it is not state.
   const _controller = useRef<WebViewHandle | undefined>(undefined);
@@ -37,7 +37,7 @@ export function useHomePageState() {
   // The web view is ready by now: React runs its effects, a child's, before the page's.
   useEffect(
     () =>
-      links.listen((address) =>
+      links?.listen((address) =>
         openLink(address, { controller: _controller.current, updateLoading }),
       ),
     [links, updateLoading],

@@ -9,7 +9,7 @@ import type { AppLinks } from './appLinks.types';
  * ReactHostImpl.onNewIntent → DeviceEventManagerModule.emitNewIntentReceived, the `url` event).
  */
 export const appLinks: AppLinks = {
-  initialLink: async () => (await Linking.getInitialURL()) ?? null,
+  initialLink: () => Linking.getInitialURL(),
   onLink(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
