@@ -1,6 +1,7 @@
 import escapeHtml from 'escape-html';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appLinkIntentFilters } from './config/appLinks';
 import { printReleaseWarnings, readSiteConfig } from './config/siteConfig';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -33,6 +34,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // first (React Native registers its back callback only on API 36 and later), which would
       // skip both the history step and the exit dialog.
       predictiveBackGestureEnabled: false,
+      // Links to the site open the app. The template's main activity is `singleTask`, so a link
+      // while the app runs reaches the running page (ReactActivity.onNewIntent).
+      intentFilters: appLinkIntentFilters(site),
       // The template's extras: the app draws over nothing, vibrates never and reads no files.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',

@@ -185,6 +185,13 @@ function releaseWarnings(settings) {
         'load this site; use a debug build (npx expo run:android) to try a local server.',
     );
   }
+  if (settings.appLinks && settings.origin.startsWith('http:')) {
+    warnings.push(
+      `Warning: links to ${settings.origin} will not open the app: Android verifies app links ` +
+        'for https sites only, so a build for a plain-http testing origin has no intent filter ' +
+        'for them.',
+    );
+  }
   return warnings;
 }
 

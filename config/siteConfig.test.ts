@@ -53,6 +53,7 @@ const DEFAULTS: SiteConfig = {
   iconBackground: '#2196F3',
   splash: { image: './assets/images/splash.png', backgroundColor: '#2196F3' },
   otherSites: 'app',
+  appLinks: true,
 };
 
 describe('site.config.json', () => {
@@ -131,6 +132,7 @@ describe('site.config.json', () => {
       { splash: { image: './art/wide.png', backgroundColor: '#FFFFFF' } },
     ],
     ['other sites in the browser', { otherSites: 'browser' }, { otherSites: 'browser' }],
+    ['app links off', { appLinks: false }, { appLinks: false }],
   ])('accepts %s', (_case, settings, changed) => {
     expect(read(settings)).toEqual({ ...DEFAULTS, ...changed });
   });
@@ -198,6 +200,9 @@ describe('site.config.json', () => {
     ],
     ['otherSites', 'otherSites', 'Browser', OTHER_SITES_RULE],
     ['otherSites', 'otherSites', 'system', OTHER_SITES_RULE],
+    ['appLinks', 'appLinks', 'yes', rules.appLinks.description],
+    ['appLinks', 'appLinks', 1, rules.appLinks.description],
+    ['appLinks', 'appLinks', null, rules.appLinks.description],
   ])(
     'refuses %s set so that %s is %j, naming the field, the value and the rule',
     // A rest parameter, so that Jest does not take a row without a detail for a `done` test.
@@ -213,7 +218,7 @@ describe('site.config.json', () => {
   test.each([
     [
       { nmae: 'Site App' },
-      'site.config.json: "nmae" is not a field; the fields are $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites.',
+      'site.config.json: "nmae" is not a field; the fields are $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks.',
     ],
     [
       { splash: { color: '#FFFFFF' } },
@@ -228,7 +233,7 @@ describe('site.config.json', () => {
     (text) => {
       writeSettings(text);
       expect(() => readSiteConfig(dir, {})).toThrow(
-        'site.config.json must hold one JSON object, with the fields $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites.',
+        'site.config.json must hold one JSON object, with the fields $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks.',
       );
     },
   );
@@ -319,14 +324,25 @@ describe('releaseWarnings', () => {
     ]);
   });
 
+  const plainHttp = (origin: string) =>
+    `Warning: the site origin is ${JSON.stringify(origin)}, a plain-http address for local testing only. A release build allows no cleartext traffic, so its web view will not load this site; use a debug build (npx expo run:android) to try a local server.`;
+
   test.each(['http://localhost', 'http://127.0.0.1:8080'])(
-    'a plain-http origin (%s) is named as unfit for a release',
+    'a plain-http origin (%s) is named as unfit for a release, and for app links',
     (origin) => {
       expect(releaseWarnings({ ...DEFAULTS, androidPackage: 'il.co.mysite', origin })).toEqual([
-        `Warning: the site origin is ${JSON.stringify(origin)}, a plain-http address for local testing only. A release build allows no cleartext traffic, so its web view will not load this site; use a debug build (npx expo run:android) to try a local server.`,
+        plainHttp(origin),
+        `Warning: links to ${origin} will not open the app: Android verifies app links for https sites only, so a build for a plain-http testing origin has no intent filter for them.`,
       ]);
     },
   );
+
+  test('with app links off, a plain-http origin is named for the release only', () => {
+    const origin = 'http://localhost:8080';
+    expect(
+      releaseWarnings({ ...DEFAULTS, androidPackage: 'il.co.mysite', origin, appLinks: false }),
+    ).toEqual([plainHttp(origin)]);
+  });
 
   test("an owner's https site and own package need no warning", () => {
     expect(

@@ -54,4 +54,8 @@ export interface SiteAppBuildSettings {
    * "app" (other sites open in the app) or "browser" (they open in the phone's browser)
    */
   otherSites?: 'app' | 'browser';
+  /**
+   * true (links to the site's pages open the app, once the site serves the file npm run app-links writes) or false (they open in the browser); an http://localhost or http://127.0.0.1 origin never has its links open the app
+   */
+  appLinks?: boolean;
 }

@@ -1,8 +1,14 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { ConfigContext } from 'expo/config';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import appConfig from '../app.config';
+import { PROJECT_ROOT } from './projectRoot';
+import { templateDir } from './projectTemplate';
 import {
   checkAndroidFacts,
   LAUNCHER_IMAGES,
@@ -12,12 +18,31 @@ import {
 
 const KEPT = 'keyboard|keyboardHidden|orientation|screenSize|uiMode|fontScale|density';
 
-const activity = (attributes: string, configChanges: string, softInput: string) => `
-    <activity android:name=".MainActivity" android:exported="true" android:configChanges="${configChanges}" ${softInput} ${attributes}>
+/** A filter for web links, as Expo writes `android.intentFilters` (IntentFilters.js). */
+const linkFilter = ({
+  verify = 'android:autoVerify="true"',
+  data = '<data android:scheme="https" android:host="www.example.org"/>',
+  categories = ['BROWSABLE', 'DEFAULT'],
+  action = 'android.intent.action.VIEW',
+} = {}) => `
+      <intent-filter ${verify} data-generated="true">
+        <action android:name="${action}"/>
+        ${data}
+        ${categories.map((name) => `<category android:name="android.intent.category.${name}"/>`).join('')}
+      </intent-filter>`;
+
+const activity = (
+  attributes: string,
+  configChanges: string,
+  softInput: string,
+  launchMode: string,
+  links: string,
+) => `
+    <activity android:name=".MainActivity" android:exported="true" android:configChanges="${configChanges}" ${launchMode} ${softInput} ${attributes}>
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
         <category android:name="android.intent.category.LAUNCHER"/>
-      </intent-filter>
+      </intent-filter>${links}
     </activity>`;
 
 const STORAGE =
@@ -38,6 +63,9 @@ const manifest = ({
   main = 'android:screenOrientation="portrait"',
   configChanges = KEPT,
   softInput = 'android:windowSoftInputMode="adjustResize"',
+  launchMode = 'android:launchMode="singleTask"',
+  links = linkFilter(),
+  otherActivities = '',
 } = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
   ${others.join('\n  ')}
@@ -45,7 +73,7 @@ const manifest = ({
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
     ${queries}
   </queries>
-  <application android:name=".MainApplication" android:label="${label}" ${backup} ${app}>${activity(main, configChanges, softInput)}
+  <application android:name=".MainApplication" android:label="${label}" ${backup} ${app}>${activity(main, configChanges, softInput, launchMode, links)}${otherActivities}
   </application>
 </manifest>`;
 
@@ -179,6 +207,7 @@ const expected: ExpectedAppFacts = {
   iconBackground: '#123456',
   splashBackgroundColor: '#FF5722',
   predictiveBackGestureEnabled: false,
+  appLinks: { host: 'www.example.org', port: undefined },
 };
 
 const failedNames = async (files: Partial<AndroidProjectFiles>, facts = expected) =>
@@ -216,6 +245,8 @@ describe('checkAndroidFacts', () => {
       ['icon font embedded unchanged', true],
       ['edge to edge on', true],
       ['keyboard reported as an inset (adjustResize)', true],
+      ['main activity is singleTask', true],
+      ['links to the site open the app, verified', true],
       ['keyboard library linked', true],
     ]);
   });
@@ -472,6 +503,109 @@ describe('checkAndroidFacts', () => {
       'keyboard reported as an inset (adjustResize)',
     ],
     [
+      'a main activity launched anew for each link',
+      { mainManifest: manifest({ launchMode: 'android:launchMode="standard"' }) },
+      'main activity is singleTask',
+    ],
+    [
+      'no launch mode',
+      { mainManifest: manifest({ launchMode: '' }) },
+      'main activity is singleTask',
+    ],
+    [
+      'no link filter',
+      { mainManifest: manifest({ links: '' }) },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter not verified',
+      { mainManifest: manifest({ links: linkFilter({ verify: '' }) }) },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter with verification off',
+      { mainManifest: manifest({ links: linkFilter({ verify: 'android:autoVerify="false"' }) }) },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter for another host',
+      {
+        mainManifest: manifest({
+          links: linkFilter({ data: '<data android:scheme="https" android:host="example.org"/>' }),
+        }),
+      },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter for the host over http',
+      {
+        mainManifest: manifest({
+          links: linkFilter({
+            data: '<data android:scheme="http" android:host="www.example.org"/>',
+          }),
+        }),
+      },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter that takes http too',
+      {
+        mainManifest: manifest({
+          links: linkFilter({
+            data: '<data android:scheme="https" android:host="www.example.org"/><data android:scheme="http"/>',
+          }),
+        }),
+      },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter for some paths only',
+      {
+        mainManifest: manifest({
+          links: linkFilter({
+            data: '<data android:scheme="https" android:host="www.example.org" android:pathPrefix="/news"/>',
+          }),
+        }),
+      },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter for another port',
+      {
+        mainManifest: manifest({
+          links: linkFilter({
+            data: '<data android:scheme="https" android:host="www.example.org" android:port="8443"/>',
+          }),
+        }),
+      },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter without DEFAULT',
+      { mainManifest: manifest({ links: linkFilter({ categories: ['BROWSABLE'] }) }) },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a link filter without BROWSABLE',
+      { mainManifest: manifest({ links: linkFilter({ categories: ['DEFAULT'] }) }) },
+      'links to the site open the app, verified',
+    ],
+    [
+      'the link filter on another activity',
+      {
+        mainManifest: manifest({
+          links: '',
+          otherActivities: `<activity android:name=".Other">${linkFilter()}</activity>`,
+        }),
+      },
+      'links to the site open the app, verified',
+    ],
+    [
+      'a second link filter',
+      { mainManifest: manifest({ links: linkFilter() + linkFilter() }) },
+      'links to the site open the app, verified',
+    ],
+    [
       'the keyboard library not linked',
       { reactNativeConfig: reactNativeConfig(['react-native-webview']) },
       'keyboard library linked',
@@ -547,11 +681,128 @@ describe('checkAndroidFacts', () => {
     expect(await failedNames({ mainManifest: manifest({ softInput }) })).toEqual([]);
   });
 
+  test('with no links to open the app, a project without a link filter passes', async () => {
+    const mainManifest = manifest({ links: '' });
+    expect(await failedNames({ mainManifest }, { ...expected, appLinks: undefined })).toEqual([]);
+  });
+
+  test.each([
+    ['a verified one', linkFilter()],
+    [
+      'one for the plain-http host',
+      linkFilter({ data: '<data android:scheme="http" android:host="localhost"/>' }),
+    ],
+  ])('with no links to open the app, %s fails that fact', async (_case, links) => {
+    const mainManifest = manifest({ links });
+    expect(await failedNames({ mainManifest }, { ...expected, appLinks: undefined })).toEqual([
+      'links to the site open the app, verified',
+    ]);
+  });
+
+  test('a site on a port of its own wants that port in the filter', async () => {
+    const data =
+      '<data android:scheme="https" android:host="www.example.org" android:port="8443"/>';
+    const mainManifest = manifest({ links: linkFilter({ data }) });
+    const appLinks = { host: 'www.example.org', port: '8443' };
+    expect(await failedNames({ mainManifest }, { ...expected, appLinks })).toEqual([]);
+    expect(await failedNames({}, { ...expected, appLinks })).toEqual([
+      'links to the site open the app, verified',
+    ]);
+  });
+
+  test('the link filter found is described', async () => {
+    const results = await checkAndroidFacts(
+      { ...good },
+      { ...expected, appLinks: { host: 'example.org', port: undefined } },
+    );
+    expect(results.find((result) => !result.passed)?.found).toBe(
+      '.MainActivity: autoVerify true, BROWSABLE DEFAULT, https://www.example.org',
+    );
+  });
+
   test('a failed fact says what was found', async () => {
     const results = await checkAndroidFacts(
       { ...good, appBuildGradle: gradle({ versionCode: '6' }) },
       expected,
     );
     expect(results.find((result) => !result.passed)?.found).toBe('6, config has 7');
+  });
+});
+
+// The two prebuilds of check:android build the demo's origin with app links and a test origin
+// without them; here the app config goes through the same intent filter mod prebuild runs
+// (withAndroidIntentFilters), on the template's manifest, for the other settings.
+describe("the app config through Expo's intent filter mod", () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'app-links-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** The main manifest prebuild writes from the template for these settings. */
+  async function prebuiltManifest(settings: object): Promise<string> {
+    const images = path.join(PROJECT_ROOT, 'assets', 'images');
+    writeFileSync(
+      path.join(dir, 'site.config.json'),
+      JSON.stringify({
+        ...settings,
+        icon: path.join(images, 'icon.png'),
+        splash: { image: path.join(images, 'splash.png') },
+      }),
+    );
+    const config = appConfig({ config: {}, projectRoot: dir } as unknown as ConfigContext);
+    const template = readFileSync(
+      path.join(templateDir(PROJECT_ROOT), 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
+    const manifest = (await XML.parseXMLAsync(
+      template,
+    )) as unknown as AndroidConfig.Manifest.AndroidManifest;
+    return XML.format(AndroidConfig.IntentFilters.setAndroidIntentFilters(config, manifest));
+  }
+
+  const linkFacts = async (mainManifest: string, appLinks: ExpectedAppFacts['appLinks']) =>
+    (await checkAndroidFacts({ ...good, mainManifest }, { ...expected, appLinks }))
+      .filter(({ name }) =>
+        ['main activity is singleTask', 'links to the site open the app, verified'].includes(name),
+      )
+      .map(({ name, passed }) => [name, passed]);
+
+  test.each<[string, object, ExpectedAppFacts['appLinks']]>([
+    ['the demo settings', {}, { host: 'example.com', port: undefined }],
+    [
+      'an upper-case host',
+      { origin: 'https://WWW.Example.ORG' },
+      { host: 'www.example.org', port: undefined },
+    ],
+    [
+      'a site on a port of its own',
+      { origin: 'https://example.com:8443' },
+      { host: 'example.com', port: '8443' },
+    ],
+    ['appLinks false', { appLinks: false }, undefined],
+    ['localhost', { origin: 'http://localhost' }, undefined],
+    ['localhost on a port', { origin: 'http://localhost:8081' }, undefined],
+    ['127.0.0.1 on a port', { origin: 'http://127.0.0.1:19000' }, undefined],
+  ])('%s', async (_case, settings, appLinks) => {
+    const mainManifest = await prebuiltManifest(settings);
+    expect(await linkFacts(mainManifest, appLinks)).toEqual([
+      ['main activity is singleTask', true],
+      ['links to the site open the app, verified', true],
+    ]);
+  });
+
+  test('a filter for the demo fails where none is wanted, and the other way round', async () => {
+    const demo = await prebuiltManifest({});
+    const off = await prebuiltManifest({ appLinks: false });
+    const wanted = { host: 'example.com', port: undefined };
+    expect((await linkFacts(demo, undefined))[1]).toEqual([
+      'links to the site open the app, verified',
+      false,
+    ]);
+    expect((await linkFacts(off, wanted))[1]).toEqual([
+      'links to the site open the app, verified',
+      false,
+    ]);
   });
 });

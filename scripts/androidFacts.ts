@@ -39,6 +39,8 @@ export type ExpectedAppFacts = {
   readonly splashBackgroundColor: string;
   /** `android.predictiveBackGestureEnabled` as the app config sets it. */
   readonly predictiveBackGestureEnabled: boolean | undefined;
+  /** The origin whose https links must open the app; undefined when none may. */
+  readonly appLinks: { readonly host: string; readonly port: string | undefined } | undefined;
 };
 
 // What the project must carry, written out here rather than taken from the plugins that write it,
@@ -213,6 +215,57 @@ const bundleCompression = (gradle: string, properties: string): string => {
 const EDGE_TO_EDGE_KEYS = ['edgeToEdgeEnabled', 'react.edgeToEdgeEnabled'];
 
 const KEYBOARD_LIBRARY = 'react-native-keyboard-controller';
+
+type Named = { $: Attributes };
+type IntentFilter = {
+  $?: Attributes;
+  action?: Named[];
+  category?: Named[];
+  data?: Named[];
+};
+type Activity = { $: Attributes; 'intent-filter'?: IntentFilter[] };
+
+const VIEW = 'android.intent.action.VIEW';
+const LINK_CATEGORIES = ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'];
+// A data attribute that leaves out some of the site's paths.
+const PATH_ATTRIBUTES = [
+  'android:path',
+  'android:pathPrefix',
+  'android:pathPattern',
+  'android:pathAdvancedPattern',
+  'android:pathSuffix',
+];
+
+/** Every activity's filters for web links (VIEW with an http or https scheme). */
+function linkFilters(manifest: Manifest): { activity: string; filter: IntentFilter }[] {
+  const activities = (AndroidConfig.Manifest.getMainApplication(manifest)?.activity ??
+    []) as Activity[];
+  return activities.flatMap((activity) =>
+    (activity['intent-filter'] ?? [])
+      .filter(
+        (filter) =>
+          filter.action?.some(({ $ }) => $['android:name'] === VIEW) &&
+          filter.data?.some(({ $ }) => /^https?$/.test($['android:scheme'] ?? '')),
+      )
+      .map((filter) => ({ activity: activity.$['android:name'] ?? 'unnamed', filter })),
+  );
+}
+
+/** A link filter as `activity: autoVerify, categories, each scheme://host:port and path`. */
+function describeLinkFilter({ activity, filter }: { activity: string; filter: IntentFilter }) {
+  const categories = (filter.category ?? []).map(({ $ }) =>
+    ($['android:name'] ?? '').replace('android.intent.category.', ''),
+  );
+  const data = (filter.data ?? []).map(({ $ }) => {
+    const port = $['android:port'] === undefined ? '' : `:${$['android:port']}`;
+    const paths = PATH_ATTRIBUTES.filter((name) => $[name] !== undefined).map(
+      (name) => ` ${name.slice('android:'.length)} ${$[name]}`,
+    );
+    return `${$['android:scheme'] ?? '?'}://${$['android:host'] ?? '*'}${port}${paths.join('')}`;
+  });
+  const verify = `autoVerify ${filter.$?.['android:autoVerify'] ?? 'missing'}`;
+  return `${activity}: ${verify}, ${categories.join(' ') || 'no categories'}, ${data.join(' ')}`;
+}
 
 type ReactNativeConfig = {
   dependencies?: Record<string, { platforms?: { android?: unknown } } | undefined>;
@@ -460,6 +513,39 @@ const facts: Fact[] = [
     check: ({ manifest }) => {
       const mode = launcherActivity(manifest)['android:windowSoftInputMode'];
       return { passed: mode?.split('|').includes('adjustResize') === true, found: show(mode) };
+    },
+  },
+  {
+    // A link to the site while the app runs reaches the running page (ReactActivity.onNewIntent)
+    // instead of a second copy of the app.
+    name: 'main activity is singleTask',
+    check: ({ manifest }) => is(launcherActivity(manifest)['android:launchMode'], 'singleTask'),
+  },
+  {
+    name: 'links to the site open the app, verified',
+    check: ({ manifest, expected }) => {
+      const filters = linkFilters(manifest);
+      const found = filters.map(describeLinkFilter).join('; ') || 'no link filter';
+      const wanted = expected.appLinks;
+      if (wanted === undefined) return { passed: filters.length === 0, found };
+      const launcher = AndroidConfig.Manifest.getRunnableActivity(manifest)?.$['android:name'];
+      const [only] = filters;
+      const filter = only?.filter;
+      const passed =
+        filters.length === 1 &&
+        only.activity === launcher &&
+        filter.$?.['android:autoVerify'] === 'true' &&
+        LINK_CATEGORIES.every((name) =>
+          filter.category?.some(({ $ }) => $['android:name'] === name),
+        ) &&
+        (filter.data ?? []).every(
+          ({ $ }) =>
+            $['android:scheme'] === 'https' &&
+            $['android:host'] === wanted.host &&
+            $['android:port'] === wanted.port &&
+            PATH_ATTRIBUTES.every((name) => $[name] === undefined),
+        );
+      return { passed, found };
     },
   },
   {

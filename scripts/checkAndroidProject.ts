@@ -122,6 +122,8 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
   // What the owner asked for, straight from site.config.json: a setting the app config dropped
   // would otherwise match the template's value on both sides.
   const site = readSiteConfig(dir, process.env);
+  // Android verifies https hosts only, so a plain-http testing origin has no link to open the app.
+  const origin = new URL(site.origin);
   const expected: ExpectedAppFacts = {
     version: site.version,
     versionCode: site.versionCode,
@@ -130,6 +132,10 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
     iconBackground: site.iconBackground,
     splashBackgroundColor: site.splash.backgroundColor,
     predictiveBackGestureEnabled: exp.android?.predictiveBackGestureEnabled,
+    appLinks:
+      site.appLinks && origin.protocol === 'https:'
+        ? { host: origin.hostname, port: origin.port || undefined }
+        : undefined,
   };
   const read = (file: string) => readFileSync(path.join(dir, file));
   const readIfThere = (file: string) => (existsSync(path.join(dir, file)) ? read(file) : undefined);

@@ -15,6 +15,7 @@ export const TEST_SITE_CONFIG = {
   iconBackground: '#123456',
   splash: { image: './owner/splash.png', backgroundColor: '#FF5722' },
   otherSites: 'browser',
+  appLinks: false,
 } as const;
 
 /** The test icon's colour: the favicon must show it too. */

@@ -1,8 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { use, useCallback, useEffect, useRef, useState } from 'react';
 
 import { exitApp } from '../platform/appExit';
 import type { WebViewHandle } from '../platform/webview.types';
+import { LinkInboxContext } from './linkInbox';
 import { onBack } from './onBack';
+import { openLink } from './openLink';
 import { selectTab } from './selectTab';
 import { HOME, kTabs, type TabObject } from './tabs';
 import { useExitDialogs } from './useExitDialogs';
@@ -13,10 +15,12 @@ export function useHomePageState() {
   // The entry tapped last; recording it draws nothing, so it is not state.
   const _currentTab = useRef<TabObject>(kTabs[HOME]);
   const [_isLoading, setIsLoading] = useState(false);
-  // The web view reads its address only when it is created: that of the entry the page starts on,
-  // read once, in the first render. The same string on every rebuild keeps its props unchanged.
+  const links = use(LinkInboxContext);
+  // The web view reads its address only when it is created: the site's page the app was opened
+  // at, else that of the entry the page starts on, read once, in the first render. The same string
+  // on every rebuild keeps its props unchanged.
   // eslint-disable-next-line react-hooks/refs -- initialisation, which React allows
-  const [initialUrl] = useState(() => _currentTab.current.url ?? '');
+  const [initialUrl] = useState(() => links?.startAddress() ?? _currentTab.current.url ?? '');
   // Set by the web view when it is ready (again only if it had to be re-created); storing it
   // draws nothing, so it is not state.
   const _controller = useRef<WebViewHandle | undefined>(undefined);
@@ -29,6 +33,15 @@ export function useHomePageState() {
   }, []);
   const onPageStarted = useCallback(() => updateLoading(true), [updateLoading]);
   const onPageFinished = useCallback(() => updateLoading(false), [updateLoading]);
+
+  // The web view is ready by now: React runs its effects, a child's, before the page's.
+  useEffect(
+    () =>
+      links?.listen((address) =>
+        openLink(address, { controller: _controller.current, updateLoading }),
+      ),
+    [links, updateLoading],
+  );
 
   const _onBack = useCallback(
     () => onBack({ controller: _controller.current, askToExit }),

@@ -86,15 +86,36 @@ function decideWeb(url: WebAddress, isTopFrame: boolean, site: SiteSettings): Na
   const siteUrl = parseSiteOrigin(site);
   if (url.origin === siteUrl.origin) return LOAD;
   // The site's own page over plain http, which the release build would refuse to load.
-  if (
+  if (isSiteOverHttp(url, siteUrl)) {
+    return { kind: 'loadInstead', url: siteUrl.origin + url.path };
+  }
+  return site.otherSites === 'browser' ? { kind: 'openOutside', url: url.href } : LOAD;
+}
+
+/** The site's host over plain http on its default port, while the site itself is on https. */
+function isSiteOverHttp(url: WebAddress, siteUrl: WebAddress): boolean {
+  return (
     url.scheme === 'http' &&
     siteUrl.scheme === 'https' &&
     url.hostname === siteUrl.hostname &&
     url.port === ''
-  ) {
-    return { kind: 'loadInstead', url: siteUrl.origin + url.path };
-  }
-  return site.otherSites === 'browser' ? { kind: 'openOutside', url: url.href } : LOAD;
+  );
+}
+
+/**
+ * The site's own page that `url` names, as the web view should load it, or undefined for any
+ * other address: an address of the site's origin, or of its host over plain http, moved to the
+ * site's scheme (as a link the page follows would be). It is the site's origin followed by the
+ * address's path, query and fragment: no user info, no default port. No address makes it throw.
+ */
+export function siteAddress(url: string, site: SiteSettings): string | undefined {
+  const address = splitScheme(url);
+  const web = address && parseWeb(address.scheme, address.rest);
+  if (!web) return undefined;
+  const siteUrl = parseSiteOrigin(site);
+  return web.origin === siteUrl.origin || isSiteOverHttp(web, siteUrl)
+    ? siteUrl.origin + web.path
+    : undefined;
 }
 
 /**

@@ -1,0 +1,11 @@
+// `npm run app-links`: the site's Digital Asset Links file, which lets Android open the app for
+// links to the site (see README, "Links that open the app").
+import { runAppLinks } from './assetLinks';
+import { PROJECT_ROOT } from './projectRoot';
+
+process.exitCode = runAppLinks({
+  args: process.argv.slice(2),
+  projectRoot: PROJECT_ROOT,
+  env: process.env,
+  output: { log: (line) => console.log(line), error: (line) => console.error(line) },
+});

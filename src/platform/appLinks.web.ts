@@ -1,0 +1,15 @@
+// Loaded by the browser build: the app page's `?open=` stands in for the link the app was opened at.
+import type { AppLinks } from './appLinks.types';
+
+/**
+ * `?open=` takes an address, or a path of the site, which the preview serves at the app's own
+ * origin. A page in a browser is handed no links while it runs.
+ */
+export const appLinks: AppLinks = {
+  async initialLink() {
+    const open = new URLSearchParams(window.location.search).get('open');
+    if (open === null) return null;
+    return open.startsWith('/') && !open.startsWith('//') ? window.location.origin + open : open;
+  },
+  onLink: () => () => {},
+};
