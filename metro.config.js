@@ -1,7 +1,19 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+// The store Expo's config uses, from the copy of @expo/metro-config that expo itself loads.
+const { FileStore } = require(
+  require.resolve('@expo/metro-config/build/binary-file-store', {
+    paths: [path.dirname(require.resolve('expo/metro-config'))],
+  }),
+);
 
 const config = getDefaultConfig(__dirname);
+
+// Metro keeps its transforms in the system's temp folder by default, shared by every project on
+// the machine, and their keys leave out the app config the build inlines: another checkout
+// building at the same time, with other settings, could fill this build with its own. The cache is
+// the project's, under .expo/ (git-ignored).
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 // react-native-paper's `color` is served by the app's own stand-in, which does what Paper asks of
 // it without the package's conversion tables and colour names (about 38 KB of Hermes bytecode).
