@@ -1,10 +1,11 @@
 import escapeHtml from 'escape-html';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { printReleaseWarnings, readSiteConfig } from './config/siteConfig';
+import { printOnce, printReleaseWarnings, readSiteConfig } from './config/siteConfig';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const site = readSiteConfig(projectRoot, process.env);
+  // A host name or About path the build writes otherwise than given is named, once.
+  const site = readSiteConfig(projectRoot, process.env, printOnce);
   // The Expo CLI bundles for a release (export, and export:embed in a Gradle release build) in
   // production mode.
   if (process.env.NODE_ENV === 'production') printReleaseWarnings(site);
@@ -36,8 +37,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
       ],
     },
-    // Expo's web export writes the title into its page as it is.
-    web: { name: escapeHtml(site.name), favicon: site.icon },
+    // Expo's web export writes the title into its page as it is, and themeColor as the page's
+    // theme-color meta tag (createTemplateHtmlAsync, webTemplate.js in @expo/cli).
+    web: { name: escapeHtml(site.name), favicon: site.icon, themeColor: site.primaryColor },
     plugins: [
       ['expo-font', { fonts: ['./assets/fonts/AppIcons.ttf'] }],
       ['expo-splash-screen', site.splash],
@@ -52,6 +54,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     extra: {
       siteOrigin: site.origin,
       otherSites: site.otherSites,
+      primaryColor: site.primaryColor,
+      aboutPath: site.aboutPath,
       // The browser build has no installed-app info, and its manifest leaves out `android`.
       versionCode: site.versionCode,
     },

@@ -12,6 +12,7 @@ import {
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { readSiteConfig } from '../config/siteConfig';
 import { APP_PATH, PROJECT_DIR } from './paths';
 
 /** What the web build is made from; a change to any of them makes the build stale. */
@@ -48,9 +49,11 @@ export function isBuildStale(buildDir: string): boolean {
 
 /**
  * Exports the web app into `buildDir` unless an up-to-date export is there already. The export
- * sees this process's environment (OTHER_SITES, say).
+ * sees this process's environment (OTHER_SITES, say). Bad settings stop it first, with the
+ * message that names them, whether or not a build is there.
  */
 export async function ensureWebBuild(buildDir: string): Promise<void> {
+  readSiteConfig(PROJECT_DIR, process.env);
   if (!isBuildStale(buildDir)) return;
   await whileHoldingBuildLock(async () => {
     // Another preview may have built it while this one waited.
