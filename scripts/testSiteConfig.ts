@@ -15,6 +15,9 @@ export const TEST_SITE_CONFIG = {
   iconBackground: '#123456',
   splash: { image: './owner/splash.png', backgroundColor: '#FF5722' },
   otherSites: 'browser',
+  primaryColor: '#03A9F4',
+  // Written as it reads; the build percent-encodes it.
+  aboutPath: '/עלינו/',
 } as const;
 
 /** The test icon's colour: the favicon must show it too. */
