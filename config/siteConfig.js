@@ -303,9 +303,14 @@ function readSiteConfig(projectRoot, env, onNotice = () => {}) {
 
 const printed = new Set();
 
-/** Prints a line once per process: the Expo CLI reads the app config several times. */
+/**
+ * Prints a line once per build: the Expo CLI reads the app config several times, and for the web
+ * build Metro's transform workers read it again (babel-preset-expo's expo-inline-manifest-plugin,
+ * for expo-constants). They are jest-worker processes, which have JEST_WORKER_ID set; the CLI's own
+ * process has printed the line.
+ */
 function printOnce(/** @type {string} */ line) {
-  if (printed.has(line)) return;
+  if (printed.has(line) || process.env.JEST_WORKER_ID !== undefined) return;
   printed.add(line);
   console.warn(line);
 }
@@ -342,7 +347,7 @@ function releaseWarnings(settings) {
   return warnings;
 }
 
-/** Prints each warning once per process. */
+/** Prints each warning once per build. */
 function printReleaseWarnings(/** @type {SiteConfig} */ settings) {
   releaseWarnings(settings).forEach(printOnce);
 }
