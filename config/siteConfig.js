@@ -49,7 +49,13 @@ function valueAt(/** @type {unknown} */ data, pointer) {
   return pointer
     .slice(1)
     .split('/')
-    .reduce((node, key) => /** @type {Record<string, unknown>} */ (node)[key], data);
+    .reduce(
+      (node, key) =>
+        typeof node === 'object' && node !== null
+          ? /** @type {Record<string, unknown>} */ (node)[key]
+          : undefined,
+      data,
+    );
 }
 
 /** `<who> is <value> (<detail>). <the rule of the field at pointer>` */
@@ -277,14 +283,14 @@ function readSiteConfig(projectRoot, env, onNotice = () => {}) {
   rewrite('/aboutPath', inFile('/aboutPath'), encodedPath, 'it holds a character that is not text');
   // In the order of the file's fields; the environment's after them.
   const order = Object.keys(data);
-  const position = (/** @type {string} */ pointer, /** @type {string} */ who) => {
+  const position = (/** @type {string} */ pointer, inFileToo = true) => {
     const at = order.indexOf(pointer.split('/')[1]);
-    return who.startsWith(SITE_CONFIG_FILE) && at >= 0 ? at : order.length;
+    return inFileToo && at >= 0 ? at : order.length;
   };
   const all = [
-    ...[...lines].map(([pointer, line]) => ({ at: position(pointer, line), line })),
+    ...[...lines].map(([pointer, line]) => ({ at: position(pointer), line })),
     ...problems.map((problem) => ({
-      at: position(problem.pointer, problem.who),
+      at: position(problem.pointer, problem.who.startsWith(SITE_CONFIG_FILE)),
       line: refusal(problem),
     })),
   ]

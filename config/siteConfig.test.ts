@@ -123,13 +123,19 @@ describe('site.config.json', () => {
     expect(read({ $schema: './site.config.schema.json' })).toEqual(DEFAULTS);
   });
 
+  test('a $schema that is not a path is refused', () => {
+    expect(refusal({ $schema: 42 })).toBe(
+      'site.config.json: $schema is 42. It must be the path of this schema, such as ./site.config.schema.json.',
+    );
+  });
+
   test('each field has its rule in words, which editors show too', () => {
     const fields = { ...schema.properties, ...schema.properties.splash.properties } as Record<
       string,
       { errorMessage?: string }
     >;
     const missing = Object.keys(fields).filter(
-      (name) => name !== '$schema' && !fields[name].errorMessage?.startsWith('It must be '),
+      (name) => !fields[name].errorMessage?.startsWith('It must be '),
     );
     expect(missing).toEqual([]);
   });
@@ -179,6 +185,7 @@ describe('site.config.json', () => {
       './assets/images/splash.png',
       RULE.splash,
     ],
+    ['splash', { image: './art/big.png', backgroundColor: '#2196F3' }, null, RULE.splash],
     ['splash.image', './art/wide.png', './art/wide.gif', RULE.splashImage],
     ['splash.backgroundColor', '#000000', '#12345G', RULE.colour],
     ['otherSites', 'browser', 'Browser', RULE.otherSites],

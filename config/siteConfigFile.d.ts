@@ -6,7 +6,7 @@
  */
 export interface SiteAppBuildSettings {
   /**
-   * the path of this schema, for editors
+   * The path of this schema, for editors.
    */
   $schema?: string;
   /**
