@@ -2,17 +2,14 @@ import escapeHtml from 'escape-html';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinkIntentFilters } from './config/appLinks';
-import { printReleaseWarnings, readSiteConfig } from './config/siteConfig';
+import { printOnce, printReleaseWarnings, readSiteConfig } from './config/siteConfig';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const site = readSiteConfig(projectRoot, process.env);
+  // A host name or About path the build writes otherwise than given is named, once.
+  const site = readSiteConfig(projectRoot, process.env, printOnce);
   // The Expo CLI bundles for a release (export, and export:embed in a Gradle release build) in
-  // production mode. Its bundler's workers read this file again in processes of their own, which
-  // inherit the environment: the mark keeps them from printing the warnings a second time.
-  if (process.env.NODE_ENV === 'production' && !process.env.SITE_APP_WARNED) {
-    printReleaseWarnings(site);
-    process.env.SITE_APP_WARNED = '1';
-  }
+  // production mode.
+  if (process.env.NODE_ENV === 'production') printReleaseWarnings(site);
   return {
     ...config,
     name: site.name,
@@ -44,8 +41,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
       ],
     },
-    // Expo's web export writes the title into its page as it is.
-    web: { name: escapeHtml(site.name), favicon: site.icon },
+    // Expo's web export writes the title into its page as it is, and themeColor as the page's
+    // theme-color meta tag (createTemplateHtmlAsync, webTemplate.js in @expo/cli).
+    web: { name: escapeHtml(site.name), favicon: site.icon, themeColor: site.primaryColor },
     plugins: [
       ['expo-font', { fonts: ['./assets/fonts/AppIcons.ttf'] }],
       ['expo-splash-screen', site.splash],
@@ -60,6 +58,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     extra: {
       siteOrigin: site.origin,
       otherSites: site.otherSites,
+      primaryColor: site.primaryColor,
+      aboutPath: site.aboutPath,
       // The browser build has no installed-app info, and its manifest leaves out `android`.
       versionCode: site.versionCode,
     },

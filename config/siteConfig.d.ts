@@ -10,6 +10,8 @@ export declare const SITE_CONFIG_FILE: string;
 export declare function readSiteConfig(
   projectRoot: string,
   env: Record<string, string | undefined>,
+  onNotice?: (notice: string) => void,
 ): SiteConfig;
 export declare function releaseWarnings(settings: SiteConfig): string[];
+export declare function printOnce(line: string): void;
 export declare function printReleaseWarnings(settings: SiteConfig): void;

@@ -8,17 +8,11 @@ import schema from '../site.config.schema.json';
 import { readSiteConfig, releaseWarnings, type SiteConfig } from './siteConfig';
 
 const root = path.resolve(__dirname, '..');
-const rules = schema.properties;
-const SITE_ORIGIN_RULE = rules.origin.description;
-const OTHER_SITES_RULE = rules.otherSites.description;
 
 const png = (width: number, height: number) =>
   PNG.sync.write(new PNG({ width, height }), { filterType: 0 });
 
-// A project folder with the demo's images, a few others, and the settings file under test.
-let dir: string;
-beforeAll(() => {
-  dir = mkdtempSync(path.join(tmpdir(), 'site-config-'));
+const copyDemoImages = (dir: string) => {
   mkdirSync(path.join(dir, 'assets', 'images'), { recursive: true });
   for (const image of ['icon.png', 'splash.png']) {
     copyFileSync(
@@ -26,6 +20,13 @@ beforeAll(() => {
       path.join(dir, 'assets', 'images', image),
     );
   }
+};
+
+// A project folder with the demo's images, a few others, and the settings file under test.
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'site-config-'));
+  copyDemoImages(dir);
   mkdirSync(path.join(dir, 'art'));
   writeFileSync(path.join(dir, 'art', 'big.png'), png(600, 600));
   writeFileSync(path.join(dir, 'art', 'exact.png'), png(512, 512));
@@ -33,14 +34,27 @@ beforeAll(() => {
   writeFileSync(path.join(dir, 'art', 'cut.png'), png(600, 600).subarray(0, 60));
   writeFileSync(path.join(dir, 'art', 'small.png'), png(511, 511));
   writeFileSync(path.join(dir, 'art', 'wide.png'), png(800, 600));
+  writeFileSync(path.join(dir, 'art', 'logo100.png'), png(100, 100));
+  writeFileSync(path.join(dir, 'art', 'logo287.png'), png(287, 287));
+  writeFileSync(path.join(dir, 'art', 'logo288.png'), png(288, 288));
+  writeFileSync(path.join(dir, 'art', 'wordmark.png'), png(600, 120));
   writeFileSync(path.join(dir, 'art', 'fake.png'), 'GIF89a, not a PNG at all');
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 const writeSettings = (text: string) => writeFileSync(path.join(dir, 'site.config.json'), text);
-const read = (settings: object, env: Record<string, string> = {}) => {
+const read = (settings: object, env: Record<string, string> = {}, onNotice?: jest.Mock) => {
   writeSettings(JSON.stringify(settings));
-  return readSiteConfig(dir, env);
+  return readSiteConfig(dir, env, onNotice);
+};
+/** The message `read` refuses the settings with. */
+const refusal = (settings: object, env: Record<string, string> = {}) => {
+  try {
+    read(settings, env);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error('The settings were accepted.');
 };
 
 const DEFAULTS: SiteConfig = {
@@ -54,6 +68,41 @@ const DEFAULTS: SiteConfig = {
   splash: { image: './assets/images/splash.png', backgroundColor: '#2196F3' },
   otherSites: 'app',
   appLinks: true,
+  primaryColor: '#2196F3',
+  aboutPath: '/%D7%90%D7%95%D7%93%D7%95%D7%AA/',
+};
+
+// Each rule as the build and editors say it.
+const RULE = {
+  origin:
+    'It must be https:// and a host name with an optional port, such as https://www.example.com or https://דנה.co.il, with no path, query, fragment, user info, white space or trailing slash; or, for local testing, http://localhost or http://127.0.0.1 with an optional port.',
+  name: 'It must be 1 to 30 characters, not only white space, with no control characters.',
+  androidPackage:
+    'It must be two or more segments joined by dots, each a letter followed by letters, digits or underscores, and none a Java keyword, such as il.co.myshop.app.',
+  version:
+    'It must be MAJOR.MINOR.PATCH: three whole numbers without leading zeros, such as 1.0.0.',
+  versionCode: 'It must be a whole number from 1 to 2100000000.',
+  icon: 'It must be the path, from the project folder, of a square PNG file of at least 512×512 pixels.',
+  colour: 'It must be a colour written #RRGGBB, such as #2196F3.',
+  splash: 'It must be an object with the fields image and backgroundColor.',
+  splashImage:
+    'It must be the path, from the project folder, of a PNG file at least 288 pixels on its longer side (400×400 or more is advised).',
+  otherSites:
+    'It must be "app" (other sites open in the app) or "browser" (they open in the phone\'s browser).',
+  appLinks: 'It must be true (links to the site open the app) or false (they open in the browser).',
+  aboutPath:
+    'It must be a path that starts with / but not //, such as /about/ or /אודות/, with no ?, no #, no control characters, no . or .. segments, and % only before two hexadecimal digits, as in %D7.',
+};
+
+/** `{ splash: { image: value } }` for `splash.image`, `{ name: value }` for `name`. */
+const setting = (field: string, value: unknown): object => {
+  const [key, inner] = field.split('.');
+  return { [key]: inner === undefined ? value : { [inner]: value } };
+};
+/** What `read` returns for `field` set to `value`. */
+const taken = (field: string, value: unknown): Partial<SiteConfig> => {
+  const [key, inner] = field.split('.');
+  return { [key]: inner === undefined ? value : { ...DEFAULTS.splash, [inner]: value } };
 };
 
 describe('site.config.json', () => {
@@ -64,13 +113,7 @@ describe('site.config.json', () => {
   test('a missing file falls back to the defaults', () => {
     const bare = mkdtempSync(path.join(tmpdir(), 'no-site-config-'));
     try {
-      mkdirSync(path.join(bare, 'assets', 'images'), { recursive: true });
-      for (const image of ['icon.png', 'splash.png']) {
-        copyFileSync(
-          path.join(root, 'assets', 'images', image),
-          path.join(bare, 'assets', 'images', image),
-        );
-      }
+      copyDemoImages(bare);
       expect(readSiteConfig(bare, {})).toEqual(DEFAULTS);
     } finally {
       rmSync(bare, { recursive: true, force: true });
@@ -82,150 +125,171 @@ describe('site.config.json', () => {
     expect(read({ $schema: './site.config.schema.json' })).toEqual(DEFAULTS);
   });
 
-  test.each<[string, object, Partial<SiteConfig>]>([
-    [
-      'an https origin with a port',
-      { origin: 'https://www.my-site.co.il:8443' },
-      { origin: 'https://www.my-site.co.il:8443' },
-    ],
-    [
-      'a local origin for testing',
-      { origin: 'http://127.0.0.1:3000' },
-      { origin: 'http://127.0.0.1:3000' },
-    ],
-    ['a Hebrew name', { name: 'האתר שלי' }, { name: 'האתר שלי' }],
-    ['a name of 30 characters', { name: 'א'.repeat(30) }, { name: 'א'.repeat(30) }],
-    [
-      'a name with an emoji (one character)',
-      { name: `${'a'.repeat(29)}🏠` },
-      { name: `${'a'.repeat(29)}🏠` },
-    ],
-    [
-      'a package with digits and underscores',
-      { androidPackage: 'il.co.my_site2.app' },
-      { androidPackage: 'il.co.my_site2.app' },
-    ],
-    [
-      'a package with a capital letter',
-      { androidPackage: 'com.MySite.app' },
-      { androidPackage: 'com.MySite.app' },
-    ],
-    [
-      'a segment that only starts like a keyword',
-      { androidPackage: 'com.classic.intranet' },
-      { androidPackage: 'com.classic.intranet' },
-    ],
-    ['version 0.0.0', { version: '0.0.0' }, { version: '0.0.0' }],
-    ['version 10.20.30', { version: '10.20.30' }, { version: '10.20.30' }],
-    ['the highest versionCode', { versionCode: 2100000000 }, { versionCode: 2100000000 }],
-    ['an icon of 600×600', { icon: './art/big.png' }, { icon: './art/big.png' }],
-    ['an icon of exactly 512×512', { icon: './art/exact.png' }, { icon: './art/exact.png' }],
-    ['a lower-case colour', { iconBackground: '#a1b2c3' }, { iconBackground: '#a1b2c3' }],
-    [
-      'a splash with its colour only',
-      { splash: { backgroundColor: '#000000' } },
-      { splash: { image: './assets/images/splash.png', backgroundColor: '#000000' } },
-    ],
-    [
-      'a splash image of any size',
-      { splash: { image: './art/wide.png', backgroundColor: '#FFFFFF' } },
-      { splash: { image: './art/wide.png', backgroundColor: '#FFFFFF' } },
-    ],
-    ['other sites in the browser', { otherSites: 'browser' }, { otherSites: 'browser' }],
-    ['app links off', { appLinks: false }, { appLinks: false }],
-  ])('accepts %s', (_case, settings, changed) => {
-    expect(read(settings)).toEqual({ ...DEFAULTS, ...changed });
+  test('a $schema that is not a path is refused', () => {
+    expect(refusal({ $schema: 42 })).toBe(
+      'site.config.json: $schema is 42. It must be the path of this schema, such as ./site.config.schema.json.',
+    );
   });
 
-  const refusal = (field: string, value: unknown, rule: string, detail = '') =>
-    `site.config.json: ${field} is ${JSON.stringify(value)}, but it must be ${rule}${detail}.`;
+  test('each field has its rule in words, which editors show too', () => {
+    const fields = { ...schema.properties, ...schema.properties.splash.properties } as Record<
+      string,
+      { errorMessage?: string }
+    >;
+    const missing = Object.keys(fields).filter(
+      (name) => !fields[name].errorMessage?.startsWith('It must be '),
+    );
+    expect(missing).toEqual([]);
+  });
 
-  test.each<[string, string, unknown, string, string?]>([
-    ['origin', 'origin', 'http://example.com', SITE_ORIGIN_RULE],
-    ['origin', 'origin', 'https://example.com/', SITE_ORIGIN_RULE],
-    ['origin', 'origin', 'https://example.com:70000', SITE_ORIGIN_RULE],
-    ['origin', 'origin', 'https://example.com:0', SITE_ORIGIN_RULE],
-    ['origin', 'origin', 42, SITE_ORIGIN_RULE],
-    ['name', 'name', '', rules.name.description],
-    ['name', 'name', 'א'.repeat(31), rules.name.description],
-    ['name', 'name', 'Site\nApp', rules.name.description],
-    ['name', 'name', 'Site\u0085App', rules.name.description],
-    ['name', 'name', null, rules.name.description],
-    ['androidPackage', 'androidPackage', 'siteapp', rules.androidPackage.description],
-    ['androidPackage', 'androidPackage', 'com.example.', rules.androidPackage.description],
-    ['androidPackage', 'androidPackage', 'com..siteapp', rules.androidPackage.description],
-    ['androidPackage', 'androidPackage', 'com.1site.app', rules.androidPackage.description],
-    ['androidPackage', 'androidPackage', 'com._site.app', rules.androidPackage.description],
-    ['androidPackage', 'androidPackage', 'com.my-site.app', rules.androidPackage.description],
-    ['androidPackage', 'androidPackage', 'com.example.class', rules.androidPackage.description],
-    ['androidPackage', 'androidPackage', 'int.site.app', rules.androidPackage.description],
-    ['androidPackage', 'androidPackage', 'com.true.app', rules.androidPackage.description],
-    ['version', 'version', '1.0', rules.version.description],
-    ['version', 'version', '1.0.0-beta', rules.version.description],
-    ['version', 'version', '01.0.0', rules.version.description],
-    ['version', 'version', 1, rules.version.description],
-    ['versionCode', 'versionCode', 0, rules.versionCode.description],
-    ['versionCode', 'versionCode', 2100000001, rules.versionCode.description],
-    ['versionCode', 'versionCode', 1.5, rules.versionCode.description],
-    ['versionCode', 'versionCode', '2', rules.versionCode.description],
-    ['icon', 'icon', './art/big.jpg', rules.icon.description],
-    ['icon', 'icon', './art/small.png', rules.icon.description, '; that file is 511×511'],
-    ['icon', 'icon', './art/wide.png', rules.icon.description, '; that file is 800×600'],
-    ['icon', 'icon', './art/none.png', rules.icon.description, '; there is no such file'],
-    ['icon', 'icon', './art/fake.png', rules.icon.description, '; that file is not a PNG image'],
-    ['icon', 'icon', './art/cut.png', rules.icon.description, '; that file is not a PNG image'],
-    ['iconBackground', 'iconBackground', '#FFF', rules.iconBackground.description],
-    ['iconBackground', 'iconBackground', '2196F3', rules.iconBackground.description],
-    ['iconBackground', 'iconBackground', 'blue', rules.iconBackground.description],
-    ['splash', 'splash', './assets/images/splash.png', rules.splash.description],
+  // Field, a value it accepts, a value it refuses, and the rule the refusal gives.
+  test.each<[string, unknown, unknown, string]>([
+    ['origin', 'https://www.my-site.co.il:8443', 'http://example.com', RULE.origin],
+    ['origin', 'https://example.com:65535', 'https://example.com/', RULE.origin],
+    ['origin', 'https://a.example', 'https://example.com:70000', RULE.origin],
+    ['origin', 'https://x1.example', 'https://example.com:0', RULE.origin],
+    ['origin', 'https://xn--4dbrk0ce.co.il', 'https://exa_mple.com', RULE.origin],
+    ['origin', 'http://localhost:8080', 'http://192.168.1.2', RULE.origin],
+    ['origin', 'http://127.0.0.1:3000', 'https://דנה .co.il', RULE.origin],
+    ['origin', 'https://example.com', 42, RULE.origin],
+    ['name', 'האתר שלי', '', RULE.name],
+    ['name', 'א'.repeat(30), 'א'.repeat(31), RULE.name],
+    ['name', `${'a'.repeat(29)}🏠`, 'Site\nApp', RULE.name],
+    ['name', 'My Shop', 'Site\u0085App', RULE.name],
+    ['name', ' Shop ', '   ', RULE.name],
+    ['name', '\u200fחנות', '\u00a0\u3000\t', RULE.name],
+    ['name', 'x', '\u200f\u200e', RULE.name],
+    ['name', 'Site App', null, RULE.name],
+    ['androidPackage', 'il.co.my_site2.app', 'siteapp', RULE.androidPackage],
+    ['androidPackage', 'com.MySite.app', 'com.example.', RULE.androidPackage],
+    ['androidPackage', 'com.classic.intranet', 'com..siteapp', RULE.androidPackage],
+    ['androidPackage', 'com.site1.app', 'com.1site.app', RULE.androidPackage],
+    ['androidPackage', 'com.s_ite.app', 'com._site.app', RULE.androidPackage],
+    ['androidPackage', 'com.mysite.app', 'com.my-site.app', RULE.androidPackage],
+    ['androidPackage', 'com.example.classes', 'com.example.class', RULE.androidPackage],
+    ['androidPackage', 'integer.site.app', 'int.site.app', RULE.androidPackage],
+    ['androidPackage', 'com.trueish.app', 'com.true.app', RULE.androidPackage],
+    ['version', '0.0.0', '1.0', RULE.version],
+    ['version', '10.20.30', '1.0.0-beta', RULE.version],
+    ['version', '1.0.10', '01.0.0', RULE.version],
+    ['version', '2.0.0', 1, RULE.version],
+    ['versionCode', 1, 0, RULE.versionCode],
+    ['versionCode', 2100000000, 2100000001, RULE.versionCode],
+    ['versionCode', 42, 1.5, RULE.versionCode],
+    ['versionCode', 2, '2', RULE.versionCode],
+    ['icon', './art/big.png', './art/big.jpg', RULE.icon],
+    ['iconBackground', '#a1b2c3', '#FFF', RULE.colour],
+    ['iconBackground', '#000000', '2196F3', RULE.colour],
+    ['iconBackground', '#FFFFFF', 'blue', RULE.colour],
     [
       'splash',
-      'splash.image',
-      './art/none.png',
-      rules.splash.properties.image.description,
-      '; there is no such file',
+      { image: './art/big.png', backgroundColor: '#000000' },
+      './assets/images/splash.png',
+      RULE.splash,
     ],
-    [
-      'splash',
-      'splash.image',
-      './art/fake.png',
-      rules.splash.properties.image.description,
-      '; that file is not a PNG image',
-    ],
-    [
-      'splash',
-      'splash.backgroundColor',
-      '#12345G',
-      rules.splash.properties.backgroundColor.description,
-    ],
-    ['otherSites', 'otherSites', 'Browser', OTHER_SITES_RULE],
-    ['otherSites', 'otherSites', 'system', OTHER_SITES_RULE],
-    ['appLinks', 'appLinks', 'yes', rules.appLinks.description],
-    ['appLinks', 'appLinks', 1, rules.appLinks.description],
-    ['appLinks', 'appLinks', null, rules.appLinks.description],
+    ['splash', { image: './art/big.png', backgroundColor: '#2196F3' }, null, RULE.splash],
+    ['splash.image', './art/wide.png', './art/wide.gif', RULE.splashImage],
+    ['splash.backgroundColor', '#000000', '#12345G', RULE.colour],
+    ['otherSites', 'browser', 'Browser', RULE.otherSites],
+    ['otherSites', 'app', 'system', RULE.otherSites],
+    ['appLinks', false, 'yes', RULE.appLinks],
+    ['appLinks', true, 1, RULE.appLinks],
+    ['appLinks', false, null, RULE.appLinks],
+    ['primaryColor', '#E91E63', '#E91E6', RULE.colour],
+    ['primaryColor', '#ffeb3b', 'red', RULE.colour],
+    ['primaryColor', '#000000', '#2196F3FF', RULE.colour],
+    ['aboutPath', '/about/', 'about/', RULE.aboutPath],
+    ['aboutPath', '/', '', RULE.aboutPath],
+    ['aboutPath', '/who-we-are', '/about?lang=he', RULE.aboutPath],
+    ['aboutPath', '/a//b/', '//evil.example/', RULE.aboutPath],
+    ['aboutPath', '/.well-known/about', '/../about/', RULE.aboutPath],
+    ['aboutPath', '/about.../', '/a/./b', RULE.aboutPath],
+    ['aboutPath', '/a/b..', '/a/%2e%2E/b', RULE.aboutPath],
+    ['aboutPath', '/100%25/', '/100%/', RULE.aboutPath],
+    ['aboutPath', '/%d7%90/', '/%D7%9/', RULE.aboutPath],
+    ['aboutPath', '/about/', '/about\n', RULE.aboutPath],
+    ['aboutPath', '/about/', '/about\u0085', RULE.aboutPath],
+    ['aboutPath', '/about/', 5, RULE.aboutPath],
   ])(
-    'refuses %s set so that %s is %j, naming the field, the value and the rule',
-    // A rest parameter, so that Jest does not take a row without a detail for a `done` test.
-    (...[key, field, value, rule, detail = '']) => {
-      const settings =
-        field === 'splash.image' || field === 'splash.backgroundColor'
-          ? { splash: { [field.split('.')[1]]: value } }
-          : { [key]: value };
-      expect(() => read(settings)).toThrow(refusal(field, value, rule, detail));
+    '%s takes %j and refuses %j, saying the field, the value and the rule',
+    (field, good, bad, rule) => {
+      expect(read(setting(field, good))).toEqual({ ...DEFAULTS, ...taken(field, good) });
+      expect(refusal(setting(field, bad))).toBe(
+        `site.config.json: ${field} is ${JSON.stringify(bad)}. ${rule}`,
+      );
     },
   );
 
+  test('a fragment in aboutPath is refused', () => {
+    expect(refusal({ aboutPath: '/about/#team' })).toBe(
+      `site.config.json: aboutPath is "/about/#team". ${RULE.aboutPath}`,
+    );
+  });
+
   test.each([
+    ['icon', './art/exact.png', './art/small.png', 'that file is 511×511', RULE.icon],
+    ['icon', './art/big.png', './art/wide.png', 'that file is 800×600', RULE.icon],
+    ['icon', './art/big.png', './art/none.png', 'there is no such file', RULE.icon],
+    ['icon', './art/big.png', './art/fake.png', 'that file is not a PNG image', RULE.icon],
+    ['icon', './art/big.png', './art/cut.png', 'that file is not a PNG image', RULE.icon],
     [
-      { nmae: 'Site App' },
-      'site.config.json: "nmae" is not a field; the fields are $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks.',
+      'splash.image',
+      './art/logo288.png',
+      './art/logo287.png',
+      'that file is 287×287',
+      RULE.splashImage,
     ],
     [
-      { splash: { color: '#FFFFFF' } },
-      'site.config.json: "splash.color" is not a field; the fields of splash are image, backgroundColor.',
+      'splash.image',
+      './art/wordmark.png',
+      './art/logo100.png',
+      'that file is 100×100',
+      RULE.splashImage,
     ],
-  ])('refuses an unknown field: %j', (settings, message) => {
-    expect(() => read(settings)).toThrow(message);
+    ['splash.image', './art/wide.png', './art/none.png', 'there is no such file', RULE.splashImage],
+    [
+      'splash.image',
+      './art/big.png',
+      './art/fake.png',
+      'that file is not a PNG image',
+      RULE.splashImage,
+    ],
+  ])('%s takes %s and refuses %s (%s)', (field, good, bad, detail, rule) => {
+    expect(read(setting(field, good))).toEqual({ ...DEFAULTS, ...taken(field, good) });
+    expect(refusal(setting(field, bad))).toBe(
+      `site.config.json: ${field} is ${JSON.stringify(bad)} (${detail}). ${rule}`,
+    );
+  });
+
+  test('names every bad value at once, in the order of the file, each on its line', () => {
+    expect(
+      refusal({
+        versionCode: 0,
+        name: '  ',
+        nmae: 'Site App',
+        icon: './art/small.png',
+        splash: { image: './art/logo100.png', color: '#FFFFFF' },
+        aboutPath: '/a?b',
+      }),
+    ).toBe(
+      [
+        '7 settings to fix:',
+        `- site.config.json: versionCode is 0. ${RULE.versionCode}`,
+        `- site.config.json: name is "  ". ${RULE.name}`,
+        '- site.config.json: "nmae" is not a field; the fields are $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks, primaryColor, aboutPath.',
+        `- site.config.json: icon is "./art/small.png" (that file is 511×511). ${RULE.icon}`,
+        '- site.config.json: "splash.color" is not a field; the fields of splash are image, backgroundColor.',
+        `- site.config.json: splash.image is "./art/logo100.png" (that file is 100×100). ${RULE.splashImage}`,
+        `- site.config.json: aboutPath is "/a?b". ${RULE.aboutPath}`,
+      ].join('\n'),
+    );
+  });
+
+  test('refuses with the error the Expo CLI prints without a stack trace', () => {
+    // logCmdError in @expo/cli (src/utils/errors.ts) prints a ConfigError by its message alone.
+    expect(() => read({ name: '' })).toThrow(expect.objectContaining({ name: 'ConfigError' }));
+    writeSettings('{');
+    expect(() => readSiteConfig(dir, {})).toThrow(expect.objectContaining({ name: 'ConfigError' }));
   });
 
   test.each(['[]', '"https://example.com"', 'null'])(
@@ -233,16 +297,127 @@ describe('site.config.json', () => {
     (text) => {
       writeSettings(text);
       expect(() => readSiteConfig(dir, {})).toThrow(
-        'site.config.json must hold one JSON object, with the fields $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks.',
+        'site.config.json must hold one JSON object, with the fields $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks, primaryColor, aboutPath.',
       );
     },
   );
 
-  test('refuses a file that is not JSON, saying where', () => {
-    writeSettings('{ "name": "Site App", }');
+  // Where, from jsonc-parser; what, in Node's own words.
+  test.each([
+    ['a trailing comma', '{\n  "name": "Site App",\n}\n', 3, 1],
+    ['a value that is not JSON', '{\n  "name": Site App\n}\n', 2, 11],
+    ['a missing comma', '{\n  "name": "Site App"\n  "version": "1.0.0"\n}', 3, 3],
+    ['an unclosed object', '{\n  "name": "Site App"\n', 3, 1],
+    ['a comment', '// mine\n{}', 1, 1],
+    ['nothing', '', 1, 1],
+  ])(
+    'refuses a file with %s, saying the line (%i) and column (%i)',
+    (_case, text, line, column) => {
+      writeSettings(text);
+      expect(() => readSiteConfig(dir, {})).toThrow(
+        new RegExp(
+          `^site\\.config\\.json is not valid JSON, at line ${line}, column ${column}: \\S.*\\.$`,
+          's',
+        ),
+      );
+    },
+  );
+
+  test("the reason is Node's, without the position it gives in characters", () => {
+    writeSettings('{\n  "name": "Site App",\n}\n');
     expect(() => readSiteConfig(dir, {})).toThrow(
-      /^site\.config\.json is not valid JSON: .*position 22/,
+      new Error(
+        'site.config.json is not valid JSON, at line 3, column 1: Expected double-quoted property name.',
+      ),
     );
+  });
+
+  test('reads a file that starts with a byte order mark', () => {
+    writeSettings('\uFEFF{ "name": "חנות" }');
+    expect(readSiteConfig(dir, {})).toEqual({ ...DEFAULTS, name: 'חנות' });
+  });
+
+  describe('a host name in another script', () => {
+    test.each([
+      ['https://דנה.co.il', 'https://xn--7dbc9a.co.il'],
+      ['https://חנות.דנה.co.il:8443', 'https://xn--9dbd1a4b.xn--7dbc9a.co.il:8443'],
+      ['https://münchen.de', 'https://xn--mnchen-3ya.de'],
+      ['https://ДОМ.рф', 'https://xn--d1aqf.xn--p1ai'],
+    ])('%s is built in its xn-- form, %s, and said once', (origin, ascii) => {
+      const onNotice = jest.fn();
+      expect(read({ origin }, {}, onNotice)).toEqual({ ...DEFAULTS, origin: ascii });
+      expect(onNotice.mock.calls).toEqual([
+        [
+          `site.config.json: origin ${JSON.stringify(origin)} is built as ${JSON.stringify(ascii)}.`,
+        ],
+      ]);
+    });
+
+    test('in SITE_ORIGIN too, named by the variable', () => {
+      const onNotice = jest.fn();
+      expect(read({}, { SITE_ORIGIN: 'https://דנה.co.il' }, onNotice).origin).toBe(
+        'https://xn--7dbc9a.co.il',
+      );
+      expect(onNotice.mock.calls).toEqual([
+        ['SITE_ORIGIN "https://דנה.co.il" is built as "https://xn--7dbc9a.co.il".'],
+      ]);
+    });
+
+    test('one whose xn-- form is longer than a label may be is refused', () => {
+      const origin = `https://${'א'.repeat(60)}.co.il`;
+      expect(refusal({ origin })).toBe(
+        `site.config.json: origin is ${JSON.stringify(origin)} (its host name has no xn-- form that fits). ${RULE.origin}`,
+      );
+    });
+
+    test('an ASCII host is taken as written, capitals and all, with no notice', () => {
+      const onNotice = jest.fn();
+      expect(read({ origin: 'https://Shop.Example.com' }, {}, onNotice).origin).toBe(
+        'https://Shop.Example.com',
+      );
+      expect(onNotice).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('aboutPath', () => {
+    test.each([
+      ['/אודות/', '/%D7%90%D7%95%D7%93%D7%95%D7%AA/'],
+      ['/עלינו/', '/%D7%A2%D7%9C%D7%99%D7%A0%D7%95/'],
+      ['/about us/', '/about%20us/'],
+      ['/חנות/%D7%90/', '/%D7%97%D7%A0%D7%95%D7%AA/%D7%90/'],
+    ])('%s is percent-encoded as UTF-8 with upper-case digits: %s', (given, encoded) => {
+      const onNotice = jest.fn();
+      expect(read({ aboutPath: given }, {}, onNotice).aboutPath).toBe(encoded);
+      expect(onNotice.mock.calls).toEqual([
+        [
+          `site.config.json: aboutPath ${JSON.stringify(given)} is built as ${JSON.stringify(encoded)}.`,
+        ],
+      ]);
+    });
+
+    test.each([
+      '/%D7%90%D7%95%D7%93%D7%95%D7%AA/',
+      '/%d7%90/',
+      '/about/',
+      "/a-b_c.d~e!$&'()*+,;=:@/",
+    ])('%s is taken as written', (aboutPath) => {
+      const onNotice = jest.fn();
+      expect(read({ aboutPath }, {}, onNotice).aboutPath).toBe(aboutPath);
+      expect(onNotice).not.toHaveBeenCalled();
+    });
+
+    test('one that is not Unicode text is refused', () => {
+      expect(refusal({ aboutPath: '/\uD800/' })).toBe(
+        `site.config.json: aboutPath is "/\\ud800/" (it holds a character that is not text). ${RULE.aboutPath}`,
+      );
+    });
+  });
+
+  test('nothing is said of a conversion when the build is refused', () => {
+    const onNotice = jest.fn();
+    writeSettings(JSON.stringify({ origin: 'https://דנה.co.il', name: '' }));
+    expect(() => readSiteConfig(dir, {}, onNotice)).toThrow(RULE.name);
+    expect(onNotice).not.toHaveBeenCalled();
   });
 
   describe('the environment', () => {
@@ -290,15 +465,15 @@ describe('site.config.json', () => {
     ])(
       'a SITE_ORIGIN with %s is refused by its own name, even with a good origin in the file',
       (_case, value) => {
-        expect(() => read({ origin: 'https://a.example' }, { SITE_ORIGIN: value })).toThrow(
-          `SITE_ORIGIN is ${JSON.stringify(value)}, but it must be ${SITE_ORIGIN_RULE}.`,
+        expect(refusal({ origin: 'https://a.example' }, { SITE_ORIGIN: value })).toBe(
+          `SITE_ORIGIN is ${JSON.stringify(value)}. ${RULE.origin}`,
         );
       },
     );
 
     test('a bad origin in the file is refused even when SITE_ORIGIN replaces it', () => {
-      expect(() => read({ origin: 'example.com' }, { SITE_ORIGIN: 'https://b.example' })).toThrow(
-        refusal('origin', 'example.com', SITE_ORIGIN_RULE),
+      expect(refusal({ origin: 'example.com' }, { SITE_ORIGIN: 'https://b.example' })).toBe(
+        `site.config.json: origin is "example.com". ${RULE.origin}`,
       );
     });
 
@@ -309,19 +484,31 @@ describe('site.config.json', () => {
     test.each(['', 'Browser', 'browser ', 'system', 'true', 'web'])(
       'OTHER_SITES=%j is refused by its own name',
       (value) => {
-        expect(() => read({ otherSites: 'app' }, { OTHER_SITES: value })).toThrow(
-          `OTHER_SITES is ${JSON.stringify(value)}, but it must be ${OTHER_SITES_RULE}.`,
+        expect(refusal({ otherSites: 'app' }, { OTHER_SITES: value })).toBe(
+          `OTHER_SITES is ${JSON.stringify(value)}. ${RULE.otherSites}`,
         );
       },
     );
+
+    test('bad variables are named with the bad fields of the file', () => {
+      expect(refusal({ name: '' }, { SITE_ORIGIN: 'example.com', OTHER_SITES: 'web' })).toBe(
+        [
+          '3 settings to fix:',
+          `- site.config.json: name is "". ${RULE.name}`,
+          `- SITE_ORIGIN is "example.com". ${RULE.origin}`,
+          `- OTHER_SITES is "web". ${RULE.otherSites}`,
+        ].join('\n'),
+      );
+    });
   });
 });
 
 describe('releaseWarnings', () => {
+  const PLACEHOLDER =
+    'Warning: androidPackage is "com.example.siteapp", the demo\'s placeholder. Google Play refuses com.example ids, and an app keeps its id for good once published: set your own in site.config.json before you release.';
+
   test('the demo settings warn about the placeholder package only', () => {
-    expect(releaseWarnings(DEFAULTS)).toEqual([
-      'Warning: androidPackage is "com.example.siteapp", the demo\'s placeholder. Google Play refuses com.example ids, and an app keeps its id for good once published: set your own in site.config.json before you release.',
-    ]);
+    expect(releaseWarnings(DEFAULTS)).toEqual([PLACEHOLDER]);
   });
 
   const plainHttp = (origin: string) =>
@@ -343,6 +530,16 @@ describe('releaseWarnings', () => {
       releaseWarnings({ ...DEFAULTS, androidPackage: 'il.co.mysite', origin, appLinks: false }),
     ).toEqual([plainHttp(origin)]);
   });
+
+  test.each(['il.co.DanaShop.App', 'Il.co.shop'])(
+    'a package with capitals (%s) is built, with a warning that names the lower-case form',
+    (androidPackage) => {
+      expect(read({ androidPackage }).androidPackage).toBe(androidPackage);
+      expect(releaseWarnings({ ...DEFAULTS, androidPackage })).toEqual([
+        `Warning: androidPackage is ${JSON.stringify(androidPackage)}, with capital letters. Android accepts them, but advises lower case for package names, and an app keeps its id for good once published: consider ${JSON.stringify(androidPackage.toLowerCase())} before you release.`,
+      ]);
+    },
+  );
 
   test("an owner's https site and own package need no warning", () => {
     expect(

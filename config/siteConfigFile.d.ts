@@ -2,60 +2,68 @@
 // `npm run build:config-types`. Edit the schema, not this file.
 
 /**
- * The owner’s settings for building the app: the site, the name, the Android package, the version, the icon and the splash screen. Every field may be left out; the default builds the demo app.
+ * The owner’s settings for building the app: the site, the name, the Android package, the version, the icon, the splash screen, the app's colour and the About page. Every field may be left out; the default builds the demo app.
  */
 export interface SiteAppBuildSettings {
   /**
-   * the path of this schema, for editors
+   * The path of this schema, for editors.
    */
   $schema?: string;
   /**
-   * https:// followed by a host name and an optional port, with no path, query, fragment, user info, white space or trailing slash (http://localhost and http://127.0.0.1 are also accepted, with any port)
+   * The site's address: https:// and its host name, with an optional port, and no path, query, fragment, user info, white space or trailing slash. A host name in another script, such as https://דנה.co.il, is built in its xn-- form. http://localhost and http://127.0.0.1, with any port, are for local testing.
    */
   origin?: string;
   /**
-   * 1 to 30 characters with no control characters
+   * The name under the launcher icon and the preview's title: 1 to 30 characters, not only white space, with no control characters. Hebrew is fine.
    */
   name?: string;
   /**
-   * two or more segments joined by dots, each a letter followed by letters, digits or underscores, and none a Java keyword (lower case advised)
+   * The application id, which Google Play keeps for good once the app is published: two or more segments joined by dots, each a letter followed by letters, digits or underscores, and none a Java keyword, such as il.co.myshop.app. Lower case is advised; a release build with capitals warns.
    */
   androidPackage?: string;
   /**
-   * MAJOR.MINOR.PATCH: three whole numbers without leading zeros, such as 1.0.0
+   * The version users see: MAJOR.MINOR.PATCH, three whole numbers without leading zeros, such as 1.0.0.
    */
   version?: string;
   /**
-   * a whole number from 1 to 2100000000, raised for every release
+   * The build number: a whole number from 1 to 2100000000, raised for every upload to Google Play.
    */
   versionCode?: number;
   /**
-   * the path, from the project folder, of a square PNG file of at least 512×512 pixels
+   * The path, from the project folder, of a square PNG of at least 512×512 pixels: the launcher icon, the adaptive icon's foreground and the preview's favicon. Keep the picture inside the middle 61 %: launchers crop the adaptive icon to a shape within it.
    */
   icon?: string;
   /**
-   * a colour written #RRGGBB
+   * The adaptive icon's background, behind icon, and the legacy icons' too: a colour written #RRGGBB.
    */
   iconBackground?: string;
   /**
-   * an object with the fields image and backgroundColor
+   * The splash screen, shown from the moment the app is opened until its first frame: an object with the fields image and backgroundColor.
    */
   splash?: {
     /**
-     * the path, from the project folder, of a PNG file
+     * The path, from the project folder, of a PNG at least 288 pixels on its longer side, shown in the middle of the splash screen. 400×400 pixels or more is sharp on every phone: the logo is drawn 100 dp wide, which is 400 pixels on the densest screens.
      */
     image?: string;
     /**
-     * a colour written #RRGGBB
+     * The splash screen's background: a colour written #RRGGBB.
      */
     backgroundColor?: string;
   };
   /**
-   * "app" (other sites open in the app) or "browser" (they open in the phone's browser)
+   * Where links to other sites open: "app" (in the app) or "browser" (in the phone's browser).
    */
   otherSites?: 'app' | 'browser';
   /**
-   * true (links to the site's pages open the app, once the site serves the file npm run app-links writes) or false (they open in the browser); an http://localhost or http://127.0.0.1 origin never has its links open the app
+   * Whether links to the site's pages open the app: true (once the site serves the file npm run app-links writes) or false (they open in the browser). An http://localhost or http://127.0.0.1 origin never has its links open the app.
    */
   appLinks?: boolean;
+  /**
+   * The app's colour, #RRGGBB: the bottom bar, the busy indicator, the exit dialog's buttons and the preview's theme colour. The bar's captions and glyphs are white on it, or black where white would be hard to read.
+   */
+  primaryColor?: string;
+  /**
+   * The path of the site's About page, which the bar's About item opens: it starts with / (but not //) and has no query (?), fragment (#), control characters, or . and .. segments. Write it percent-encoded or as it reads (/אודות/): the build encodes what needs it as UTF-8 with upper-case digits.
+   */
+  aboutPath?: string;
 }

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 import { removeScratchFolder, copyProjectToScratch } from '../scripts/scratchProject';
 import { TEST_ICON_RGB, TEST_SITE_CONFIG, writeTestSiteConfig } from '../scripts/testSiteConfig';
-import { appUrl } from './app';
+import { tabLabels } from '../src/texts';
+import { appUrl, box, colourShare, openApp, tab } from './app';
 import { startPreview } from './preview';
 
 /** The colours at the middle and the top-left corner of a favicon.ico, as the browser draws it. */
@@ -39,17 +40,38 @@ test.describe("an owner's site.config.json", () => {
   // One web export of a project copy: slow, so given time of its own.
   test.setTimeout(300_000);
 
-  test('names the preview page and gives it the icon', async ({ page }) => {
+  test('names the preview page, and gives it the icon, the colour and the About page', async ({
+    page,
+  }) => {
     const dir = copyProjectToScratch();
     writeTestSiteConfig(dir);
     const preview = await startPreview([], dir);
     try {
-      await page.goto(preview.url);
+      await openApp(page, preview.url);
       await expect(page).toHaveTitle(TEST_SITE_CONFIG.name);
       const href = await faviconHref(page);
       expect(new URL(href).pathname).toBe('/__app/favicon.ico');
       const { centre, corner } = await faviconColours(page, href);
       expect(near(centre, TEST_ICON_RGB) && near(corner, TEST_ICON_RGB)).toBe(true);
+
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+        'content',
+        TEST_SITE_CONFIG.primaryColor,
+      );
+      const bar = await box(page.getByTestId('bottom-bar'));
+      expect(await colourShare(page, bar, [0x03, 0xa9, 0xf4], 12)).toBeGreaterThan(0.6);
+      // Black captions on this light blue, on which white would be faint.
+      expect(
+        await colourShare(page, await box(tab(page, tabLabels.home)), [0, 0, 0], 12),
+      ).toBeGreaterThan(0);
+      expect(await colourShare(page, bar, [255, 255, 255], 12)).toBe(0);
+
+      // The path as written in the file, "/עלינו/", reaches the frame percent-encoded.
+      await tab(page, tabLabels.about).click();
+      const frame = () => page.frames().find((candidate) => candidate !== page.mainFrame());
+      await expect
+        .poll(() => new URL(frame()?.url() ?? 'about:blank').pathname)
+        .toBe('/%D7%A2%D7%9C%D7%99%D7%A0%D7%95/');
     } finally {
       preview.stop();
       removeScratchFolder(dir);

@@ -14,6 +14,7 @@ import { createInterface } from 'node:readline';
 import type { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { readSiteConfig } from '../config/siteConfig';
 import { APP_PATH, PROJECT_DIR } from './paths';
 
 /** What the web build is made from; a change to any of them makes the build stale. */
@@ -54,10 +55,12 @@ export function isBuildStale(buildDir: string): boolean {
 
 /**
  * Exports the web app into `buildDir` unless an up-to-date export is there already. The export
- * sees this process's environment (OTHER_SITES, say). Aborting `signal` stops it and leaves no
- * half-made build behind.
+ * sees this process's environment (OTHER_SITES, say). Bad settings stop it first, with the
+ * message that names them, whether or not a build is there. Aborting `signal` stops it and leaves
+ * no half-made build behind.
  */
 export async function ensureWebBuild(buildDir: string, signal?: AbortSignal): Promise<void> {
+  readSiteConfig(PROJECT_DIR, process.env);
   if (!isBuildStale(buildDir)) return;
   await whileHoldingBuildLock(signal, async () => {
     // Another preview may have built it while this one waited.

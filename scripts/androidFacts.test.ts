@@ -720,12 +720,13 @@ describe('checkAndroidFacts', () => {
     );
   });
 
-  test('a failed fact says what was found', async () => {
+  test('a failed fact says what it wanted and what was found', async () => {
     const results = await checkAndroidFacts(
       { ...good, appBuildGradle: gradle({ versionCode: '6' }) },
       expected,
     );
-    expect(results.find((result) => !result.passed)?.found).toBe('6, config has 7');
+    const failed = results.find((result) => !result.passed);
+    expect([failed?.expected, failed?.found]).toEqual(['7', '6']);
   });
 });
 

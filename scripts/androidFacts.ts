@@ -88,9 +88,11 @@ export type FactResult = {
   readonly name: string;
   readonly passed: boolean;
   readonly found: string;
+  /** What the fact wants, where that is one value (the config's, say). */
+  readonly expected?: string;
 };
 
-type Fact = { name: string; check: (project: ParsedProject) => { passed: boolean; found: string } };
+type Fact = { name: string; check: (project: ParsedProject) => Omit<FactResult, 'name'> };
 
 type Resources = AndroidConfig.Resources.ResourceXML;
 
@@ -111,12 +113,14 @@ const show = (value: string | number | undefined) =>
 
 const equals = (actual: string | number | undefined, wanted: string | number | undefined) => ({
   passed: actual !== undefined && actual === wanted,
-  found: `${show(actual)}, config has ${show(wanted)}`,
+  found: show(actual),
+  expected: show(wanted),
 });
 
 const is = (actual: string | undefined, wanted: string) => ({
   passed: actual === wanted,
   found: show(actual),
+  expected: show(wanted),
 });
 
 type Attributes = Readonly<Record<string, string | undefined>>;
@@ -129,7 +133,7 @@ const launcherActivity = (manifest: Manifest): Attributes =>
   AndroidConfig.Manifest.getRunnableActivity(manifest)?.$ ?? {};
 
 // `key "value"`, `key 'value'` or `key value`, alone on its line.
-const gradleValue = (gradle: string, key: string) => {
+export const gradleValue = (gradle: string, key: string) => {
   const match = new RegExp(`^\\s*${key}\\s+(?:"([^"]*)"|'([^']*)'|(\\S+))\\s*$`, 'm').exec(gradle);
   return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
 };
@@ -444,7 +448,8 @@ const facts: Fact[] = [
       const text = name === undefined ? undefined : XML.unescapeAndroidString(name);
       return {
         passed: label === '@string/app_name' && text === expected.name,
-        found: `label ${show(label)}, app_name ${show(text)}, config has ${show(expected.name)}`,
+        found: `label ${show(label)}, app_name ${show(text)}`,
+        expected: `label "@string/app_name", app_name ${show(expected.name)}`,
       };
     },
   },
@@ -460,7 +465,8 @@ const facts: Fact[] = [
       const colour = resourceValue(colors, 'color', 'iconBackground');
       return {
         passed: layer === '@color/iconBackground' && colour === expected.iconBackground,
-        found: `background ${show(layer)}, iconBackground ${show(colour)}, config has ${show(expected.iconBackground)}`,
+        found: `background ${show(layer)}, iconBackground ${show(colour)}`,
+        expected: `background "@color/iconBackground", iconBackground ${show(expected.iconBackground)}`,
       };
     },
   },

@@ -16,6 +16,7 @@ import { checkLegacyIconFacts } from './legacyIconFacts';
 import { checkPatchFacts, patchedFiles, type InstalledPatch } from './patchFacts';
 import { packTemplate, readPackageJson, templateDir } from './projectTemplate';
 import { PROJECT_ROOT } from './projectRoot';
+import { describeProjectValues, readProjectValues } from './projectValues';
 import { copyProjectToScratch, removeScratchFolder } from './scratchProject';
 import {
   checkTemplateFacts,
@@ -33,8 +34,9 @@ const RES_DIR = path.join(APP_DIR, 'src', 'main', 'res');
 function report(title: string, results: readonly FactResult[]): boolean {
   const failed = results.filter((result) => !result.passed);
   console.log(title);
-  for (const { name, passed, found } of results) {
-    console.log(passed ? `  passed  ${name}` : `  FAILED  ${name}: found ${found}`);
+  for (const { name, passed, found, expected } of results) {
+    const wanted = expected === undefined ? '' : `expected ${expected}, `;
+    console.log(passed ? `  passed  ${name}` : `  FAILED  ${name}: ${wanted}found ${found}`);
   }
   console.log(
     failed.length === 0
@@ -108,8 +110,8 @@ function readReactNativeConfig(dir: string): string {
   return result.stdout;
 }
 
-/** Prebuilds the project copy in `dir` and checks it against its own settings. */
-async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
+/** Writes android/ into the project copy in `dir`, as `npm run prebuild` does. */
+function prebuild(dir: string): void {
   // The same template as `npm run prebuild`, the SDK's own (a dev dependency), packed here.
   const packed = mkdtempSync(path.join(tmpdir(), 'expo-template-'));
   try {
@@ -118,6 +120,13 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
   } finally {
     removeScratchFolder(packed);
   }
+}
+
+/**
+ * Checks android/ in the project at `dir` against the project's own settings, and prints what
+ * it builds. True when every fact holds.
+ */
+async function checkProject(dir: string, title: string): Promise<boolean> {
   const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
   // What the owner asked for, straight from site.config.json: a setting the app config dropped
   // would otherwise match the template's value on both sides.
@@ -144,14 +153,16 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
     LAUNCHER_IMAGES.map((image) => [image, readIfThere(path.join(RES_DIR, image))]),
   );
   const mainManifest = read(path.join(APP_DIR, 'src', 'main', 'AndroidManifest.xml')).toString();
+  const appBuildGradle = read(path.join(APP_DIR, 'build.gradle')).toString();
+  const stringsXml = read(path.join(RES_DIR, 'values', 'strings.xml')).toString();
   const results = await checkAndroidFacts(
     {
       mainManifest,
-      appBuildGradle: read(path.join(APP_DIR, 'build.gradle')).toString(),
+      appBuildGradle,
       gradleProperties: read(path.join('android', 'gradle.properties')).toString(),
       sourceFont: read(ICON_FONT),
       embeddedFont: readIfThere(embeddedFont),
-      stringsXml: read(path.join(RES_DIR, 'values', 'strings.xml')).toString(),
+      stringsXml,
       colorsXml: read(path.join(RES_DIR, 'values', 'colors.xml')).toString(),
       stylesXml: read(path.join(RES_DIR, 'values', 'styles.xml')).toString(),
       adaptiveIconXml: readIfThere(
@@ -172,16 +183,42 @@ async function prebuildAndCheck(dir: string, title: string): Promise<boolean> {
       TEMPLATE_KEPT_FILES.map((file) => [file, readIfThere(path.join('android', file))]),
     ),
   };
-  return report(title, [
+  const passed = report(title, [
     ...results,
     ...(await checkTemplateFacts(readTemplate(dir), copies)),
     ...checkLegacyIconFacts(images, read(site.icon), site.iconBackground),
   ]);
+  const values = await readProjectValues({ mainManifest, appBuildGradle, stringsXml });
+  console.log('What it builds:');
+  describeProjectValues(values, exp.extra?.siteOrigin).forEach((line) => console.log(line));
+  return passed;
 }
 
+const OWN_PROJECT_TITLE =
+  'Your android/ (from npm run prebuild), checked against site.config.json and app.config.ts:';
+const STALE_HINT =
+  'Your android/ does not match site.config.json and app.config.ts: it was written before they ' +
+  'changed, or edited by hand. Run npm run prebuild again (npm run prebuild -- --clean writes ' +
+  'it anew, without hand edits).';
+
 async function main(): Promise<boolean> {
-  // Prebuild writes android/ and may touch package.json, so each run works on a copy: one as the
-  // project stands, one with an owner's site.config.json unlike the demo's in every field.
+  const { parse } = await import('java-parser');
+  let passed = report(
+    'The installed packages:',
+    checkPatchFacts(readInstalledPatches(PROJECT_ROOT), parse),
+  );
+  // An owner's generated project is what Gradle will build: check it, not a copy.
+  if (existsSync(path.join(PROJECT_ROOT, 'android'))) {
+    const fresh = await checkProject(PROJECT_ROOT, OWN_PROJECT_TITLE);
+    if (!fresh) console.log(STALE_HINT);
+    return fresh && passed;
+  }
+  // Without one (CI, a fresh clone), prebuild writes android/ and may touch package.json, so each
+  // run works on a copy: one as the project stands, one with an owner's site.config.json unlike
+  // the demo's in every field.
+  console.log(
+    'There is no android/ here: checking what npm run prebuild writes, in scratch copies.',
+  );
   const runs = [
     { title: 'The project as it stands:', prepare: () => {} },
     { title: 'With a test site.config.json:', prepare: writeTestSiteConfig },
@@ -194,16 +231,12 @@ async function main(): Promise<boolean> {
       },
     },
   ];
-  const { parse } = await import('java-parser');
-  let passed = report(
-    'The installed packages:',
-    checkPatchFacts(readInstalledPatches(PROJECT_ROOT), parse),
-  );
   for (const { title, prepare } of runs) {
     const dir = copyProjectToScratch();
     try {
       prepare(dir);
-      passed = (await prebuildAndCheck(dir, title)) && passed;
+      prebuild(dir);
+      passed = (await checkProject(dir, title)) && passed;
     } finally {
       removeScratchFolder(dir);
     }

@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { runExpo } from './expoCli';
+import { expoExitCode } from './expoCli';
 import { packTemplate } from './projectTemplate';
 import { PROJECT_ROOT } from './projectRoot';
 import { removeScratchFolder } from './scratchProject';
@@ -14,7 +14,8 @@ const dir = mkdtempSync(path.join(tmpdir(), 'expo-template-'));
 try {
   const template = packTemplate(PROJECT_ROOT, dir);
   const args = ['prebuild', '--platform', 'android', '--template', template];
-  runExpo([...args, ...process.argv.slice(2)], PROJECT_ROOT);
+  // The CLI says why it failed (a bad setting, say) itself.
+  process.exitCode = expoExitCode([...args, ...process.argv.slice(2)], PROJECT_ROOT);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

@@ -16,6 +16,9 @@ export const TEST_SITE_CONFIG = {
   splash: { image: './owner/splash.png', backgroundColor: '#FF5722' },
   otherSites: 'browser',
   appLinks: false,
+  primaryColor: '#03A9F4',
+  // Written as it reads; the build percent-encodes it.
+  aboutPath: '/עלינו/',
 } as const;
 
 /** The test icon's colour: the favicon must show it too. */

@@ -1,6 +1,8 @@
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-/** Material Design blue, shade to colour. */
+import { buildSettings } from './platform/buildSettings';
+
+/** Material Design blue, shade to colour; 500 is the default primaryColor. */
 export const bluePalette = {
   50: '#E3F2FD',
   100: '#BBDEFB',
@@ -14,8 +16,13 @@ export const bluePalette = {
   900: '#0D47A1',
 } as const;
 
-/** Light theme from the blue palette; everything else is Paper's own. */
-export const appTheme: MD2Theme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: bluePalette[500], accent: bluePalette[500] },
-};
+/**
+ * A light theme from one primary colour, as the blue palette's 500 makes the default one: the
+ * bar, the busy indicator and the dialog's buttons take it; everything else is Paper's own.
+ */
+export function lightTheme(primary: string): MD2Theme {
+  return { ...MD2LightTheme, colors: { ...MD2LightTheme.colors, primary, accent: primary } };
+}
+
+/** The app's theme, from the colour it was built with. */
+export const appTheme = lightTheme(buildSettings.primaryColor);

@@ -6,7 +6,13 @@ jest.mock('expo-constants', () => ({
     expoConfig: {
       name: 'Site App',
       version: '1.0.0',
-      extra: { siteOrigin: 'https://www.example.org', otherSites: 'app', versionCode: 3 },
+      extra: {
+        siteOrigin: 'https://www.example.org',
+        otherSites: 'app',
+        primaryColor: '#E91E63',
+        aboutPath: '/about/',
+        versionCode: 3,
+      },
     },
   },
 }));
@@ -17,6 +23,8 @@ test('reads the site origin, like the rest, from the app config the build embeds
     appName: 'Site App',
     siteOrigin: 'https://www.example.org',
     otherSites: 'app',
+    primaryColor: '#E91E63',
+    aboutPath: '/about/',
     version: '1.0.0',
     versionCode: 3,
   });

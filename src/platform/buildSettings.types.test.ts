@@ -5,39 +5,70 @@ describe('toBuildSettings', () => {
     const config = {
       name: 'אתר',
       version: '2.3.4',
-      extra: { siteOrigin: 'https://ignored.test', otherSites: 'browser', versionCode: 56 },
+      extra: {
+        siteOrigin: 'https://ignored.test',
+        otherSites: 'browser',
+        primaryColor: '#E91E63',
+        aboutPath: '/%D7%A2/',
+        versionCode: 56,
+      },
     };
     expect(toBuildSettings(config, 'https://site.test')).toEqual({
       appName: 'אתר',
       siteOrigin: 'https://site.test',
       otherSites: 'browser',
+      primaryColor: '#E91E63',
+      aboutPath: '/%D7%A2/',
       version: '2.3.4',
       versionCode: 56,
     });
   });
 
+  // What app.config.ts always writes.
+  const colourAndAbout = { primaryColor: '#2196F3', aboutPath: '/about/' };
+
   test.each([
-    ['no config', undefined, {}],
-    ['no version', { extra: { versionCode: 1 } }, { versionCode: 1 }],
-    ['no build number', { version: '1.0.0', extra: {} }, { version: '1.0.0' }],
+    ['no name or version', { extra: colourAndAbout }, {}],
+    ['no version', { extra: { ...colourAndAbout, versionCode: 1 } }, { versionCode: 1 }],
+    ['no build number', { version: '1.0.0', extra: colourAndAbout }, { version: '1.0.0' }],
     [
       'a build number that is not a number',
-      { version: '1.0.0', extra: { versionCode: '1' } },
+      { version: '1.0.0', extra: { ...colourAndAbout, versionCode: '1' } },
       { version: '1.0.0' },
     ],
-    ['other sites that are not "browser"', { extra: { otherSites: 'Browser' } }, {}],
+    [
+      'other sites that are not "browser"',
+      { extra: { ...colourAndAbout, otherSites: 'Browser' } },
+      {},
+    ],
   ])('with %s, leaves out what is missing', (_name, config, present) => {
     expect(toBuildSettings(config, 'https://site.test')).toEqual({
       appName: undefined,
       siteOrigin: 'https://site.test',
       otherSites: 'app',
+      ...colourAndAbout,
       version: undefined,
       versionCode: undefined,
       ...present,
     });
   });
 
-  test('refuses a build without a site origin', () => {
-    expect(() => toBuildSettings({ extra: {} }, undefined)).toThrow('without a site origin');
+  test.each([
+    ['a site origin', { extra: colourAndAbout }, undefined, 'a site origin (extra.siteOrigin)'],
+    [
+      'a colour',
+      { extra: { aboutPath: '/' } },
+      'https://site.test',
+      'a colour (extra.primaryColor)',
+    ],
+    [
+      'an About path',
+      { extra: { primaryColor: '#2196F3' } },
+      'https://site.test',
+      'an About path (extra.aboutPath)',
+    ],
+    ['any app config', undefined, 'https://site.test', 'a colour (extra.primaryColor)'],
+  ])('refuses a build without %s', (_name, config, origin, what) => {
+    expect(() => toBuildSettings(config, origin)).toThrow(`The app was built without ${what}.`);
   });
 });

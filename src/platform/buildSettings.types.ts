@@ -8,6 +8,10 @@ export type BuildSettings = {
   /** The site's origin: scheme, host and port, no trailing slash. */
   readonly siteOrigin: string;
   readonly otherSites: OtherSites;
+  /** The app's colour, `#RRGGBB`, from which its theme is made. */
+  readonly primaryColor: string;
+  /** The About page's path on the site, percent-encoded, starting with `/`. */
+  readonly aboutPath: string;
   /** The version users see. */
   readonly version: string | undefined;
   /** The build number. */
@@ -21,6 +25,12 @@ type EmbeddedConfig = {
   readonly extra?: { readonly [key: string]: unknown };
 };
 
+/** A text setting the app cannot do without. */
+function required(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new Error(`The app was built without ${name}.`);
+  return value;
+}
+
 /**
  * The settings in the app config the build embeds (app.config.ts writes `extra`), with the site's
  * origin as the platform gives it.
@@ -29,14 +39,14 @@ export function toBuildSettings(
   config: EmbeddedConfig | null | undefined,
   siteOrigin: unknown,
 ): BuildSettings {
-  if (typeof siteOrigin !== 'string') {
-    throw new Error('The app was built without a site origin (extra.siteOrigin).');
-  }
-  const versionCode = config?.extra?.versionCode;
+  const extra = config?.extra;
+  const versionCode = extra?.versionCode;
   return {
     appName: config?.name,
-    siteOrigin,
-    otherSites: config?.extra?.otherSites === 'browser' ? 'browser' : 'app',
+    siteOrigin: required(siteOrigin, 'a site origin (extra.siteOrigin)'),
+    otherSites: extra?.otherSites === 'browser' ? 'browser' : 'app',
+    primaryColor: required(extra?.primaryColor, 'a colour (extra.primaryColor)'),
+    aboutPath: required(extra?.aboutPath, 'an About path (extra.aboutPath)'),
     version: config?.version,
     versionCode: typeof versionCode === 'number' ? versionCode : undefined,
   };

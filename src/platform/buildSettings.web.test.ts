@@ -6,7 +6,13 @@ jest.mock('expo-constants', () => ({
     expoConfig: {
       name: 'Site App',
       version: '1.0.0',
-      extra: { siteOrigin: 'https://www.example.org', otherSites: 'browser', versionCode: 3 },
+      extra: {
+        siteOrigin: 'https://www.example.org',
+        otherSites: 'browser',
+        primaryColor: '#E91E63',
+        aboutPath: '/about/',
+        versionCode: 3,
+      },
     },
   },
 }));
@@ -19,6 +25,8 @@ test("takes the page's own origin for the site's, the rest from the app config",
     appName: 'Site App',
     siteOrigin: 'http://localhost',
     otherSites: 'browser',
+    primaryColor: '#E91E63',
+    aboutPath: '/about/',
     version: '1.0.0',
     versionCode: 3,
   });

@@ -1,10 +1,12 @@
+import { buildSettings } from '../platform/buildSettings';
 import { siteSettings } from './siteSettings';
 
-/** "אודות", percent-encoded as UTF-8 with upper-case digits; passed to the web view unchanged. */
-const ABOUT_PATH = '/%D7%90%D7%95%D7%93%D7%95%D7%AA/';
-
-/** The addresses of the site's pages that the bar opens. */
+/**
+ * The addresses of the site's pages that the bar opens. The About path comes percent-encoded
+ * from the build (by default "אודות", as UTF-8 with upper-case digits) and is passed to the web
+ * view unchanged.
+ */
 export const siteAddresses = Object.freeze({
   home: `${siteSettings.siteOrigin}/`,
-  about: `${siteSettings.siteOrigin}${ABOUT_PATH}`,
+  about: `${siteSettings.siteOrigin}${buildSettings.aboutPath}`,
 });

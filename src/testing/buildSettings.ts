@@ -6,6 +6,8 @@ export const buildSettings: BuildSettings = {
   appName: 'Site App',
   siteOrigin: 'https://site.test',
   otherSites: 'app',
+  primaryColor: '#2196F3',
+  aboutPath: '/%D7%90%D7%95%D7%93%D7%95%D7%AA/',
   version: '1.0.0',
   versionCode: 1,
 };

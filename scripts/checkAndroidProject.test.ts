@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { copyProjectToScratch, removeScratchFolder } from './scratchProject';
+import { TEST_SITE_CONFIG, writeTestSiteConfig } from './testSiteConfig';
+
+// An owner's project with android/ from `npm run prebuild`, then changed as owners change it.
+let dir: string;
+const file = (name: string) => path.join(dir, name);
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
+const GRADLE = 'android/app/build.gradle';
+let fresh: Record<string, string>;
+
+const run = (script: string, args: string[] = []) =>
+  spawnSync(path.join(dir, 'node_modules', '.bin', 'tsx'), [script, ...args], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' },
+  });
+const checkAndroid = () => run('scripts/checkAndroidProject.ts');
+const failedLines = (stdout: string) =>
+  stdout.split('\n').filter((line) => line.includes('FAILED'));
+
+beforeAll(() => {
+  dir = copyProjectToScratch();
+  writeTestSiteConfig(dir);
+  const prebuild = run('scripts/prebuild.ts', ['--no-install']);
+  if (prebuild.status !== 0) throw new Error(`prebuild failed:\n${prebuild.stderr}`);
+  fresh = Object.fromEntries(
+    ['site.config.json', STRINGS, GRADLE].map((name) => [name, readFileSync(file(name), 'utf8')]),
+  );
+}, 180_000);
+afterAll(() => removeScratchFolder(dir));
+afterEach(() => {
+  for (const [name, text] of Object.entries(fresh)) writeFileSync(file(name), text);
+});
+
+test('checks the android/ it finds, says so, and prints what it builds', () => {
+  const { status, stdout } = checkAndroid();
+  expect(failedLines(stdout)).toEqual([]);
+  expect(status).toBe(0);
+  expect(stdout).toContain(
+    'Your android/ (from npm run prebuild), checked against site.config.json and app.config.ts:',
+  );
+  expect(stdout).not.toContain('scratch copies');
+  expect(stdout).toContain(
+    [
+      'What it builds:',
+      `  name          ${JSON.stringify(TEST_SITE_CONFIG.name)}`,
+      '  package       org.example.test.siteapp',
+      '  version       2.3.4',
+      '  version code  42',
+      '  origin        https://www.example.org (written into the app by the Gradle build, from app.config.ts)',
+      '  app links     none',
+    ].join('\n'),
+  );
+}, 60_000);
+
+const HINT =
+  'Your android/ does not match site.config.json and app.config.ts: it was written before they changed, or edited by hand. Run npm run prebuild again (npm run prebuild -- --clean writes it anew, without hand edits).';
+
+test('a project older than the settings fails by the facts it lacks, with the hint', () => {
+  // The owner renames the app and raises the build number, but does not prebuild again.
+  writeFileSync(
+    file('site.config.json'),
+    JSON.stringify({ ...TEST_SITE_CONFIG, name: 'חנות דנה', versionCode: 43 }),
+  );
+  const { status, stdout } = checkAndroid();
+  expect(status).toBe(1);
+  expect(failedLines(stdout)).toEqual([
+    '  FAILED  versionCode is android.versionCode: expected 43, found 42',
+    `  FAILED  launcher label is name: expected label "@string/app_name", app_name "חנות דנה", found label "@string/app_name", app_name ${JSON.stringify(TEST_SITE_CONFIG.name)}`,
+  ]);
+  expect(stdout.trimEnd().endsWith(HINT)).toBe(true);
+}, 60_000);
+
+test('a project edited by hand fails the same way', () => {
+  writeFileSync(
+    file(STRINGS),
+    fresh[STRINGS].replace(/(<string name="app_name">)[^<]*(<\/string>)/, '$1WRONG NAME$2'),
+  );
+  writeFileSync(file(GRADLE), fresh[GRADLE].replace(/versionCode 42\b/, 'versionCode 1'));
+  const { status, stdout } = checkAndroid();
+  expect(status).toBe(1);
+  expect(failedLines(stdout)).toEqual([
+    '  FAILED  versionCode is android.versionCode: expected 42, found 1',
+    `  FAILED  launcher label is name: expected label "@string/app_name", app_name ${JSON.stringify(TEST_SITE_CONFIG.name)}, found label "@string/app_name", app_name "WRONG NAME"`,
+  ]);
+  expect(stdout).toContain('  name          "WRONG NAME"');
+  expect(stdout).toContain('  version code  1');
+  expect(stdout.trimEnd().endsWith(HINT)).toBe(true);
+}, 60_000);
