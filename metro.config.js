@@ -19,12 +19,12 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro
 // it without the package's conversion tables and colour names (about 38 KB of Hermes bytecode).
 const colorStandIn = path.join(__dirname, 'config/color.ts');
 
-// Paper's MD2 palette comes from the package's own CommonJS build of the same file: Paper's
-// `import * as` keeps all 256 colours, which the source build exports as getters, one function
-// each, and the CommonJS build as plain properties (about 12 KB of Hermes bytecode less).
+// Paper's MD2 palette is served by the colours Paper reads of it by name (config/paperPalette.js):
+// Paper's `import * as` keeps all 256 colours in the bundle, each a getter function in the source
+// build (about 20 KB of Hermes bytecode in all).
 const paper = path.dirname(require.resolve('react-native-paper/package.json'));
 const paletteSource = path.join(paper, 'src/styles/themes/v2/colors.tsx');
-const paletteCommonJs = path.join(paper, 'lib/commonjs/styles/themes/v2/colors.js');
+const paletteStandIn = path.join(__dirname, 'config/paperPalette.js');
 
 // In the browser build, react-native-web's Animated loads its list, scroll view and image
 // components on first use, as React Native's does (config/reactNativeWebAnimated.js).
@@ -35,7 +35,7 @@ const webAnimated = path.join(
 const webAnimatedStandIn = path.join(__dirname, 'config/reactNativeWebAnimated.js');
 
 const replacements = {
-  [paletteSource]: paletteCommonJs,
+  [paletteSource]: paletteStandIn,
   [webAnimated]: webAnimatedStandIn,
 };
 

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Expo's defaults, which the config only adds to.
@@ -12,7 +11,6 @@ const { resolver } = jest.requireActual<{
 
 const paper = path.dirname(require.resolve('react-native-paper/package.json'));
 const paletteSource = path.join(paper, 'src/styles/themes/v2/colors.tsx');
-const paletteCommonJs = path.join(paper, 'lib/commonjs/styles/themes/v2/colors.js');
 
 // Metro's own resolution, standing in for it: each name to a file of that name.
 const context: Context = {
@@ -28,8 +26,11 @@ describe("Metro's resolution", () => {
     });
   });
 
-  test("Paper's MD2 palette is its CommonJS build", () => {
-    expect(resolve(paletteSource)).toEqual({ type: 'sourceFile', filePath: paletteCommonJs });
+  test("Paper's MD2 palette is the stand-in with the colours Paper reads", () => {
+    expect(resolve(paletteSource)).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'paperPalette.js'),
+    });
   });
 
   test("react-native-web's Animated is the stand-in that loads its lists on first use", () => {
@@ -46,18 +47,5 @@ describe("Metro's resolution", () => {
       type: 'sourceFile',
       filePath: 'react-native-paper',
     });
-  });
-});
-
-describe("Paper's MD2 palette in its CommonJS build", () => {
-  test('holds the colours of the source build, name for name', () => {
-    expect({ ...jest.requireActual(paletteCommonJs) }).toEqual({
-      ...jest.requireActual(paletteSource),
-    });
-  });
-
-  // Anything it required would come from Paper's CommonJS build, a second copy beside the source.
-  test('requires nothing', () => {
-    expect(readFileSync(paletteCommonJs, 'utf8')).not.toMatch(/\brequire\(/);
   });
 });
