@@ -93,3 +93,16 @@ export const settle = (page: Page) =>
   page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+
+/** The addresses the app's window handed to the browser for a new window, as it did so. */
+export async function watchOpens(page: Page) {
+  await page.evaluate(() => {
+    const opens: unknown[][] = [];
+    (window as unknown as { opens: unknown[][] }).opens = opens;
+    window.open = (...args: unknown[]) => {
+      opens.push(args);
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opens: unknown[][] }).opens);
+}

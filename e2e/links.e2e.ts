@@ -10,6 +10,7 @@ import {
   openApp,
   site,
   tab,
+  watchOpens,
 } from './app';
 
 const openLinks = async (page: Page, url?: string) => {
@@ -17,19 +18,6 @@ const openLinks = async (page: Page, url?: string) => {
   await site(page).getByRole('link', { name: 'קישורים' }).click();
   await expect(heading(page)).toHaveText('קישורים');
 };
-
-/** The addresses the app's window handed to the browser for a new window, as it did so. */
-async function watchOpens(page: Page) {
-  await page.evaluate(() => {
-    const opens: unknown[][] = [];
-    (window as unknown as { opens: unknown[][] }).opens = opens;
-    window.open = (...args: unknown[]) => {
-      opens.push(args);
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { opens: unknown[][] }).opens);
-}
 
 test.describe('links to other apps', () => {
   for (const [label, url] of [

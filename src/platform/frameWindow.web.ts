@@ -14,6 +14,10 @@ type Navigation = EventTarget & {
 export type NavigateEvent = Event & {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly downloadRequest: string | null;
+  /** A form's posted data; null for every other navigation. */
+  readonly formData: FormData | null;
+  /** A link or form the user followed (not script, not the app). */
+  readonly userInitiated: boolean;
 };
 export type FrameWindow = Window & {
   readonly navigation?: Navigation;

@@ -439,25 +439,97 @@ describe('the frame and the tap of a request', () => {
   const viaViewEvent: Deliver = (native, event) =>
     native().props.onShouldStartLoadWithRequest(event);
 
+  type Fields = { isTopFrame?: boolean; hasGesture?: boolean };
+  // What the app does: the lock's answer (may the web view load it?), the address handed to the
+  // system, the address the app loads in the web view instead.
+  type Effect = { load: boolean; outside?: string; instead?: string };
+  const topTap = { isTopFrame: true, hasGesture: true };
+  const topNoTap = { isTopFrame: true, hasGesture: false };
+  const frameTap = { isTopFrame: false, hasGesture: true };
+  const frameNoTap = { isTopFrame: false, hasGesture: false };
+  const market = 'market://details?id=com.example.app';
+  const intentTo = (fallback: string) =>
+    `intent://x/#Intent;package=com.example.app;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+
   describe.each([
     ['the messaging module', viaMessagingModule],
     ["the view's event", viaViewEvent],
   ])('through %s', (_path, deliver) => {
-    test.each<[string, { isTopFrame?: boolean; hasGesture?: boolean }, boolean, string[]]>([
-      // [address, what the event carries, lock answer, handed to the system]
-      ['tel:123', { isTopFrame: true, hasGesture: true }, false, ['tel:123']],
-      ['tel:123', { isTopFrame: true, hasGesture: false }, false, []],
-      ['data:text/html,x', { isTopFrame: false, hasGesture: false }, true, []],
-      ['data:text/html,x', { isTopFrame: true, hasGesture: true }, false, []],
+    test.each<[string, Fields, OtherSites, Effect]>([
+      ['tel:123', topTap, 'app', { load: false, outside: 'tel:123' }],
+      ['tel:123', topNoTap, 'app', { load: false }],
+      ['tel:123', frameTap, 'app', { load: false }],
+      ['tel:123', frameNoTap, 'app', { load: false }],
+      [market, topTap, 'app', { load: false, outside: market }],
+      [market, topNoTap, 'app', { load: false }],
+      [market, frameTap, 'app', { load: false }],
+      [market, frameNoTap, 'app', { load: false }],
+      // The store page of the app an intent names, or its web fallback in place of the page.
+      [intentTo('javascript:x'), topTap, 'app', { load: false, outside: market }],
+      [intentTo('javascript:x'), frameTap, 'app', { load: false }],
+      [
+        intentTo('https://site.test/f'),
+        topNoTap,
+        'app',
+        { load: false, instead: 'https://site.test/f' },
+      ],
+      [intentTo('https://site.test/f'), frameTap, 'app', { load: false }],
+      [intentTo('https://site.test/f'), frameNoTap, 'app', { load: false }],
+      [intentTo('https://other.test/'), frameTap, 'browser', { load: false }],
+      // A frame's own page loads in the frame; the top page shows no data: page.
+      ['data:text/html,x', frameNoTap, 'app', { load: true }],
+      ['data:text/html,x', topTap, 'app', { load: false }],
+      ['blob:https://other.test/5e', frameNoTap, 'app', { load: true }],
+      ['blob:https://other.test/5e', topTap, 'app', { load: false }],
+      ['http://site.test/a', frameNoTap, 'app', { load: true }],
+      ['http://site.test/a', topNoTap, 'app', { load: false, instead: 'https://site.test/a' }],
+      // Another site opens in the browser on a tap only, and never from a frame.
+      ['https://other.test/', topTap, 'browser', { load: false, outside: 'https://other.test/' }],
+      ['https://other.test/', topNoTap, 'browser', { load: true }],
+      ['https://other.test/', frameTap, 'browser', { load: true }],
       // Without the two fields, the request counts as the page's own and tapped.
-      ['tel:123', {}, false, ['tel:123']],
-      ['data:text/html,x', {}, false, []],
-    ])('%s with %j: load %s, outside %j', async (url, fields, answer, opened) => {
+      ['tel:123', {}, 'app', { load: false, outside: 'tel:123' }],
+      ['data:text/html,x', {}, 'app', { load: false }],
+      ['https://other.test/', {}, 'browser', { load: false, outside: 'https://other.test/' }],
+    ])('%s with %j (other sites in the %s): %j', async (url, fields, otherSites, effect) => {
       const openURL = spyOpenURL();
-      const { native } = renderWebView();
+      const { loadUrl } = spyCommands();
+      const { native } = renderWebView({ site: site(otherSites) });
       await act(async () => deliver(native, requestEvent(url, 11, fields)));
-      expect(lockAnswers().mock.calls).toEqual([[answer, 11]]);
-      expect(openURL.mock.calls).toEqual(opened.map((address) => [address]));
+      expect(lockAnswers().mock.calls).toEqual([[effect.load, 11]]);
+      expect(openURL.mock.calls).toEqual(effect.outside ? [[effect.outside]] : []);
+      expect(loadUrl.mock.calls).toEqual(
+        effect.instead ? [[expect.anything(), effect.instead]] : [],
+      );
     });
   });
+
+  // RNCWebViewClient's fallback, without a JS context or messaging module: no lock, the frame
+  // always given as the top one, and an address the app allows loaded by the library itself.
+  test.each<[string, Fields, OtherSites, string | undefined]>([
+    // [address, the tap, other sites, what the library loads]
+    ['https://site.test/a', { hasGesture: true }, 'app', 'https://site.test/a'],
+    ['https://other.test/', { hasGesture: false }, 'browser', 'https://other.test/'],
+    ['blob:https://site.test/5e', { hasGesture: false }, 'app', 'blob:https://site.test/5e'],
+    // Each of these may come from a frame: none goes outside, replaces the page or shows at the top.
+    ['tel:123', { hasGesture: true }, 'app', undefined],
+    [market, { hasGesture: true }, 'app', undefined],
+    [intentTo('https://site.test/f'), { hasGesture: true }, 'app', undefined],
+    ['data:text/html,x', { hasGesture: false }, 'app', undefined],
+    ['https://other.test/', { hasGesture: true }, 'browser', undefined],
+  ])(
+    'by the fallback, %s with %j (other sites in the %s) loads %s',
+    async (url, fields, otherSites, loaded) => {
+      const openURL = spyOpenURL();
+      const { loadUrl } = spyCommands();
+      const { native, loading } = renderWebView({ site: site(otherSites) });
+      const event = requestEvent(url, 0, { ...fields, isTopFrame: true, navigationType: 'other' });
+      delete (event.nativeEvent as Partial<typeof event.nativeEvent>).lockIdentifier;
+      await act(async () => native().props.onShouldStartLoadWithRequest(event));
+      expect(lockAnswers()).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(loadUrl.mock.calls).toEqual(loaded ? [[expect.anything(), loaded]] : []);
+      expect(loading()).toBe(false);
+    },
+  );
 });

@@ -101,11 +101,25 @@ function LiveWebView(props: LiveWebViewProps) {
   // Answered within the call: the web view waits 250 ms for the answer and then loads the address
   // anyway (RNCWebViewClient.shouldOverrideUrlLoading). The library, as patched in patches/, reports
   // the frame and the tap from Android's WebResourceRequest (isForMainFrame, hasGesture); a request
-  // that comes without them counts as the page's own and tapped.
+  // that comes without them counts as the page's own and tapped. Chromium's web view asks about a
+  // frame's navigation only when it leads to neither http(s) nor about: (tel:, intent:, data:, ...),
+  // and never counts a server redirect as tapped (AwContentBrowserClient::ShouldOverrideUrlLoading,
+  // NavigationRequest::OnRequestRedirected).
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    const isTopFrame = (request.isTopFrame as boolean | undefined) ?? true;
-    const isUserAction = request.hasGesture ?? true;
-    const decision = decideNavigation({ url: request.url, isTopFrame, isUserAction }, site);
+    const decide = (isTopFrame: boolean) =>
+      decideNavigation(
+        { url: request.url, isTopFrame, isUserAction: request.hasGesture ?? true },
+        site,
+      );
+    let decision = decide((request.isTopFrame as boolean | undefined) ?? true);
+    // Without a lock the request came by the library's fallback (RNCWebViewClient with no JS
+    // context or messaging module), which reports every request as the top frame's
+    // (TopShouldStartLoadWithRequestEvent) and itself loads in the top frame what the app allows
+    // (WebView.android.tsx, onShouldStartLoadWithRequestCallback). There only what a frame could
+    // load as well goes ahead.
+    if (!request.lockIdentifier && !(decision.kind === 'load' && decide(false).kind === 'load')) {
+      decision = { kind: 'refuse' };
+    }
     if (decision.kind === 'load') return true;
     follow(decision);
     // Nothing loads for this request, so unless a page of its own is still coming, none is.
@@ -115,7 +129,9 @@ function LiveWebView(props: LiveWebViewProps) {
 
   // A window the page opens (a `target="_blank"` link, `window.open` on a tap: the web view opens
   // none by itself) shows in this web view, as its next page. The library never loads the window
-  // it made for it (RNCWebChromeClient.onCreateWindow).
+  // it made for it (RNCWebChromeClient.onCreateWindow). With javaScriptCanOpenWindowsAutomatically
+  // off, Chromium makes a window only on a tap (AwContentBrowserClient::CanCreateWindow), but does
+  // not say in which frame: it is decided as the page's own.
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
     const decision = decideNavigation(
       { url: targetUrl, isTopFrame: true, isUserAction: true },

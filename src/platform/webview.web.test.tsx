@@ -8,11 +8,22 @@ import type { WebViewHandle } from './webview.types';
 // next page into the frame before firing the frame's load handler. The app's own window is
 // jsdom's, at http://localhost/.
 class FakeNavigateEvent extends Event {
+  readonly downloadRequest: string | null;
+  readonly formData: FormData | null;
+  readonly userInitiated: boolean;
   constructor(
     readonly destination: { url: string; sameDocument: boolean },
-    readonly downloadRequest: string | null = null,
+    {
+      downloadRequest = null as string | null,
+      formData = null as FormData | null,
+      userInitiated = false,
+      cancelable = true,
+    } = {},
   ) {
-    super('navigate', { cancelable: true });
+    super('navigate', { cancelable });
+    this.downloadRequest = downloadRequest;
+    this.formData = formData;
+    this.userInitiated = userInitiated;
   }
   intercept() {
     throw new Error('The page intercepted the navigation.');
@@ -43,7 +54,8 @@ function fakePage(href: string, navigationType: NavigationType = 'push') {
     history: { back: jest.fn() },
     document: Object.assign(new EventTarget(), {
       baseURI: href,
-      querySelector: () => null,
+      // The page's `<base target>`, if any.
+      querySelector: jest.fn((_selector: string): Element | null => null),
       querySelectorAll: () => frames,
     }),
     navigation,
@@ -111,17 +123,16 @@ describe('SiteWebView (browser)', () => {
   test('shows the initial address in a sandboxed frame and reports its load', () => {
     const { props, frame, load } = renderWebView('http://localhost/start/');
     expect(frame().props.src).toBe('http://localhost/start/');
-    // Everything sites need, but no way to navigate the app's own window.
+    // Everything sites need, but no way to navigate the app's own window, open one of its own or
+    // hand an address to another app: the app does those.
     expect(frame().props.sandbox.split(' ').sort()).toEqual([
       'allow-downloads',
       'allow-forms',
       'allow-modals',
-      'allow-popups',
-      'allow-popups-to-escape-sandbox',
       'allow-same-origin',
       'allow-scripts',
     ]);
-    expect(FRAME_SANDBOX).not.toMatch(/top-navigation/);
+    expect(FRAME_SANDBOX).not.toMatch(/top-navigation|popups/);
     expect(props.onReady).toHaveBeenCalledTimes(1);
     expect(props.onPageStarted).toHaveBeenCalledWith('http://localhost/start/');
     load(fakePage('http://localhost/start/'));
@@ -176,6 +187,14 @@ describe('SiteWebView (browser)', () => {
     ['the app reloading the page', (_, handle) => handle.reload(), 'http://localhost/a'],
     // Only a browser without the Navigation API leaves the app not knowing where.
     ['a navigation nothing told of', () => {}, 'http://localhost/a'],
+    [
+      'one the policy stopped, and one nothing told of',
+      (page) =>
+        page.navigation.dispatchEvent(
+          new FakeNavigateEvent({ url: 'file:///x', sameDocument: false }),
+        ),
+      'http://localhost/a',
+    ],
   ])('a page start after %s is for the page arriving', async (_name, send, started) => {
     const { props, load, handle } = renderWebView();
     const second = fakePage('http://localhost/a');
@@ -423,130 +442,346 @@ describe('SiteWebView (browser)', () => {
     await expect(handle().canGoBack()).rejects.toThrow('The web view is gone.');
   });
 
-  describe('what the page opens goes through the navigation policy', () => {
-    const click = (page: FakePage, href: string, attributes: Record<string, string> = {}) => {
-      const link = document.createElement('a');
-      link.href = href;
-      for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
-      const event = new MouseEvent('click', { cancelable: true, button: 0 });
-      Object.defineProperty(event, 'composedPath', { value: () => [link] });
-      page.dispatchEvent(event);
+  describe('what the page starts goes through the navigation policy', () => {
+    afterEach(() => jest.useRealTimers());
+
+    const start = (
+      page: FakePage,
+      url: string,
+      options: ConstructorParameters<typeof FakeNavigateEvent>[1] = {},
+    ) => {
+      const event = new FakeNavigateEvent({ url, sameDocument: false }, options);
+      page.navigation.dispatchEvent(event);
       return event.defaultPrevented;
+    };
+    const post = () => {
+      const data = new FormData();
+      data.append('q', '1');
+      return data;
     };
 
     type Effect = {
       prevented: boolean;
-      assigned?: string;
       opened?: string;
+      instead?: string;
       otherSites?: OtherSites;
     };
-    test.each<[string, string, Record<string, string>, Effect]>([
-      ['a page of the site', 'http://localhost/a', {}, { prevented: false }],
-      ['another site, in the app', 'https://other.test/', {}, { prevented: false }],
+    test.each<
+      [string, string, ConstructorParameters<typeof FakeNavigateEvent>[1], boolean, Effect]
+    >([
+      // [case, address, the event, a tap, effect]
+      ['a page of the site', 'http://localhost/a', {}, true, { prevented: false }],
+      ['another site, in the app', 'https://other.test/', {}, true, { prevented: false }],
       [
-        'a page of the site, in a new window',
-        'http://localhost/a',
-        { target: '_blank' },
-        { prevented: true, assigned: 'http://localhost/a' },
+        'another site, tapped, with other sites sent to the browser',
+        'https://other.test/a',
+        { userInitiated: true },
+        true,
+        { prevented: true, opened: 'https://other.test/a', otherSites: 'browser' },
       ],
       [
-        'another site, in a new window',
-        'https://other.test/',
-        { target: 'somewhere' },
-        { prevented: true, assigned: 'https://other.test/' },
-      ],
-      [
-        'a page of the site, at the top',
-        'http://localhost/a',
-        { target: '_top' },
-        { prevented: true, assigned: 'http://localhost/a' },
-      ],
-      ['a phone number', 'tel:+97235551234', {}, { prevented: true, opened: 'tel:+97235551234' }],
-      [
-        'a mail address',
-        'MAILTO:a@example.com',
-        { target: '_blank' },
-        { prevented: true, opened: 'mailto:a@example.com' },
-      ],
-      ['a file', 'file:///etc/passwd', {}, { prevented: true }],
-      // A download is the browser's, wherever it is from and whatever window it names.
-      ['a download', 'http://localhost/file.zip', { download: '' }, { prevented: false }],
-      [
-        'a download, in a new window',
-        'http://localhost/file.zip',
-        { download: '', target: '_blank' },
-        { prevented: false },
-      ],
-      [
-        'a download from another site, with other sites sent to the browser',
-        'https://other.test/file.zip',
-        { download: '' },
+        "another site, the page's own redirect, with other sites sent to the browser",
+        'https://other.test/a',
+        {},
+        false,
         { prevented: false, otherSites: 'browser' },
       ],
-      ['a script link', 'javascript:void(0)', {}, { prevented: false }],
-    ])('a link to %s', (_name, href, attributes, effect) => {
+      [
+        'a phone number',
+        'tel:+97235551234',
+        {},
+        true,
+        { prevented: true, opened: 'tel:+97235551234' },
+      ],
+      ['a phone number, with no tap', 'tel:+97235551234', {}, false, { prevented: true }],
+      [
+        'a mail address, followed by the user',
+        'MAILTO:a@example.com',
+        { userInitiated: true },
+        false,
+        { prevented: true, opened: 'mailto:a@example.com' },
+      ],
+      ['a data: page', 'data:text/html,<p>x</p>', {}, true, { prevented: true }],
+      ['a file', 'file:///etc/passwd', {}, true, { prevented: true }],
+      [
+        'an intent with a web fallback',
+        `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent('http://localhost/f')};end`,
+        {},
+        true,
+        { prevented: true, instead: 'http://localhost/f' },
+      ],
+      // A form's post goes where the page sends it, or nowhere.
+      [
+        'a post to another site, with other sites sent to the browser',
+        'https://other.test/form',
+        { formData: post(), userInitiated: true },
+        true,
+        { prevented: false, otherSites: 'browser' },
+      ],
+      [
+        'a post to a data: page',
+        'data:text/html,x',
+        { formData: post() },
+        true,
+        { prevented: true },
+      ],
+      // A download is the browser's, wherever it is from.
+      [
+        'a download',
+        'https://other.test/file.zip',
+        { downloadRequest: 'file.zip' },
+        true,
+        { prevented: false, otherSites: 'browser' },
+      ],
+      // A step through history, which cannot be stopped, was decided when the entry was made.
+      ['what cannot be stopped', 'tel:1', { cancelable: false }, true, { prevented: false }],
+    ])('%s', async (_name, url, options, tapped, effect) => {
+      jest.useFakeTimers();
       const { load } = renderWebView('http://localhost/', {
         ...site,
         otherSites: effect.otherSites ?? 'app',
       });
       const page = fakePage('http://localhost/');
+      page.navigator.userActivation.isActive = tapped;
       load(page);
-      expect(click(page, href, attributes)).toBe(effect.prevented);
-      expect(page.location.assign.mock.calls).toEqual(effect.assigned ? [[effect.assigned]] : []);
+      expect(start(page, url, options)).toBe(effect.prevented);
       expect(openOutside.mock.calls).toEqual(
         effect.opened ? [[effect.opened, '_blank', 'noopener']] : [],
       );
+      // Started after the event, as the app's own load.
+      expect(page.location.href).toBe('http://localhost/');
+      jest.runAllTimers();
+      expect(page.location.href).toBe(effect.instead ?? 'http://localhost/');
     });
 
-    test('with other sites sent to the browser, a link to one opens outside', () => {
-      const { load } = renderWebView('http://localhost/', { ...site, otherSites: 'browser' });
+    test('the next page of the site is policed from the task after the one before it went', () => {
+      jest.useFakeTimers();
+      const { element, load } = renderWebView();
+      const first = fakePage('http://localhost/');
+      load(first);
+      const next = fakePage('http://localhost/a');
+      const call = () => {
+        const event = new FakeNavigateEvent({ url: 'tel:1', sameDocument: false });
+        next.navigation.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      // Its document is there, its scripts have not run, its load is still to come.
+      element.contentWindow = next;
+      act(() => {
+        first.dispatchEvent(new Event('pagehide'));
+      });
+      expect(call()).toBe(false);
+      jest.runOnlyPendingTimers();
+      expect(call()).toBe(true);
+      // Once only: its load adds no second policy.
+      load(next);
+      expect(call()).toBe(true);
+      expect(openOutside).toHaveBeenCalledTimes(2);
+    });
+
+    test("the app's own loads and what the page stopped itself are not the policy's", async () => {
+      const { load, handle } = renderWebView('http://localhost/', {
+        ...site,
+        otherSites: 'browser',
+      });
       const page = fakePage('http://localhost/');
       load(page);
-      expect(click(page, 'https://other.test/a')).toBe(true);
-      expect(click(page, 'http://localhost/a')).toBe(false);
-      expect(openOutside.mock.calls).toEqual([['https://other.test/a', '_blank', 'noopener']]);
+      await handle().loadAddress('https://other.test/');
+      expect(page.location.href).toBe('https://other.test/');
+      page.navigation.addEventListener('navigate', (event) => event.preventDefault(), {
+        capture: true,
+      });
+      const stopped = new FakeNavigateEvent({ url: 'tel:1', sameDocument: false });
+      stopped.preventDefault();
+      page.navigation.dispatchEvent(stopped);
+      expect(openOutside).not.toHaveBeenCalled();
     });
 
-    test('a link the page handled itself, or to a frame of its own, is left to it', () => {
+    const XLINK = 'http://www.w3.org/1999/xlink';
+    const link = (href: string, attributes: Record<string, string> = {}) => {
+      const element = document.createElement('a');
+      element.setAttribute('href', href);
+      for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+      return element;
+    };
+    const svgLink = (attribute: 'href' | 'xlink:href', target: string, href = '/a') => {
+      const element = document.createElementNS('http://www.w3.org/2000/svg', 'a');
+      if (attribute === 'href') element.setAttribute('href', href);
+      else element.setAttributeNS(XLINK, 'xlink:href', href);
+      element.setAttribute('target', target);
+      return element;
+    };
+    /** Clicks `element`, and says what its target was while the browser followed it. */
+    const click = (page: FakePage, element: Element, init: MouseEventInit = {}) => {
+      const event = new MouseEvent('click', { cancelable: true, button: 0, ...init });
+      Object.defineProperty(event, 'composedPath', { value: () => [element, page] });
+      page.dispatchEvent(event);
+      return element.getAttribute('target');
+    };
+
+    test.each<[string, () => Element, string | null]>([
+      // [case, the link, its target while followed]
+      ['a link to a new window', () => link('/a', { target: '_blank' }), '_self'],
+      ['a link to the top window', () => link('/a', { target: '_top' }), '_self'],
+      [
+        'a link to the parent window',
+        () => link('https://other.test/', { target: '_PARENT' }),
+        '_self',
+      ],
+      ['a link to a window by a name', () => link('tel:1', { target: 'somewhere' }), '_self'],
+      ['an SVG link to a new window', () => svgLink('href', '_blank'), '_self'],
+      ['an old SVG link to a new window', () => svgLink('xlink:href', '_blank'), '_self'],
+      [
+        'an old SVG link running script',
+        () => svgLink('xlink:href', '_blank', 'javascript:x()'),
+        '_blank',
+      ],
+      [
+        'an image map area to a new window',
+        () => {
+          const area = document.createElement('area');
+          area.setAttribute('href', '/a');
+          area.setAttribute('target', '_blank');
+          return area;
+        },
+        '_self',
+      ],
+      ['a link to the frame itself', () => link('/a', { target: '_self' }), '_self'],
+      ['a link to no window', () => link('/a'), null],
+      ['a link to a frame of the page', () => link('/a', { target: 'inner' }), 'inner'],
+      ['a download link', () => link('/a.zip', { target: '_blank', download: '' }), '_blank'],
+      ['a script link', () => link('javascript:void(0)', { target: '_blank' }), '_blank'],
+      ['a link to an empty window', () => link('about:blank', { target: '_blank' }), '_blank'],
+    ])('%s: the target it is followed with', (_name, make, followed) => {
+      jest.useFakeTimers();
       const { load } = renderWebView();
       const page = fakePage('http://localhost/');
-      // The page's own listeners were there before the app's.
-      page.addEventListener('click', (event) => event.preventDefault(), { once: true });
-      load(page);
-      expect(click(page, 'tel:1')).toBe(true);
       const inner = document.createElement('iframe');
       inner.setAttribute('name', 'inner');
       page.frames.push(inner);
-      expect(click(page, 'https://other.test/', { target: 'inner' })).toBe(false);
-      expect(openOutside).not.toHaveBeenCalled();
-      expect(page.location.assign).not.toHaveBeenCalled();
+      load(page);
+      const element = make();
+      const before = element.getAttribute('target');
+      expect(click(page, element)).toBe(followed);
+      jest.runAllTimers();
+      expect(element.getAttribute('target')).toBe(before);
     });
 
-    type OpenEffect = { assigned?: string; opened?: string; tapped?: boolean };
+    test.each<[string, MouseEventInit]>([
+      ['with Ctrl', { ctrlKey: true }],
+      ['with Shift', { shiftKey: true }],
+      ['with the middle button', { button: 1 }],
+    ])('a click %s is left to the browser', (_name, init) => {
+      const { load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      load(page);
+      expect(click(page, link('/a', { target: '_blank' }), init)).toBe('_blank');
+    });
+
+    test("a link with no target of its own goes by the page's base target", () => {
+      const { load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      const base = document.createElement('base');
+      base.setAttribute('target', '_blank');
+      page.document.querySelector.mockImplementation((selector) =>
+        selector === 'base[target]' ? base : null,
+      );
+      load(page);
+      expect(click(page, link('/a'))).toBe('_self');
+    });
+
+    /** Sends `form`, and says what its and the button's targets were while the browser sent it. */
+    const submit = (page: FakePage, form: HTMLFormElement, submitter: HTMLElement | null) => {
+      const event = new Event('submit', { cancelable: true });
+      Object.defineProperties(event, { target: { value: form }, submitter: { value: submitter } });
+      page.dispatchEvent(event);
+      return [form.getAttribute('target'), submitter?.getAttribute('formtarget') ?? null];
+    };
+
+    test.each<[string, Record<string, string>, Record<string, string> | null, (string | null)[]]>([
+      // [case, the form's attributes, the button's, the targets while sent]
+      ['a form to a new window', { target: '_blank' }, null, ['_self', null]],
+      ['a form to the top window', { target: '_top', method: 'post' }, {}, ['_self', null]],
+      ['a button to a new window', {}, { formtarget: '_blank' }, [null, '_self']],
+      ['a button to the frame', { target: '_blank' }, { formtarget: '_self' }, ['_blank', '_self']],
+      ['a form to the frame', {}, {}, [null, null]],
+      ['a form to a frame of the page', { target: 'inner' }, null, ['inner', null]],
+      [
+        'a form running script',
+        { target: '_blank', action: 'javascript:x()' },
+        null,
+        ['_blank', null],
+      ],
+      [
+        'a button running script',
+        { target: '_blank' },
+        { formaction: 'javascript:x()' },
+        ['_blank', null],
+      ],
+    ])('%s is sent in the frame', (_name, formAttributes, buttonAttributes, targets) => {
+      jest.useFakeTimers();
+      const { load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      const inner = document.createElement('iframe');
+      inner.setAttribute('name', 'inner');
+      page.frames.push(inner);
+      load(page);
+      const form = document.createElement('form');
+      for (const [name, value] of Object.entries(formAttributes)) form.setAttribute(name, value);
+      const button = buttonAttributes && document.createElement('button');
+      for (const [name, value] of Object.entries(buttonAttributes ?? {})) {
+        button!.setAttribute(name, value);
+      }
+      const before = [form.getAttribute('target'), button?.getAttribute('formtarget') ?? null];
+      expect(submit(page, form, button)).toEqual(targets);
+      jest.runAllTimers();
+      expect([form.getAttribute('target'), button?.getAttribute('formtarget') ?? null]).toEqual(
+        before,
+      );
+    });
+
+    type OpenEffect = { assigned?: string; opened?: string; tapped?: boolean; native?: boolean };
     test.each<[string, Parameters<Window['open']>, OpenEffect]>([
       ['a page of the site', ['/a'], { assigned: 'http://localhost/a' }],
       ['a page of the site, in itself', ['/a', '_self'], { assigned: 'http://localhost/a' }],
       ['a page of the site, at the top', ['/a', '_parent'], { assigned: 'http://localhost/a' }],
       ['another site', ['https://other.test/', 'name'], { assigned: 'https://other.test/' }],
-      ['a mail address', ['mailto:a@example.com'], { opened: 'mailto:a@example.com' }],
-      ['a phone number', ['tel:+97235551234'], { opened: 'tel:+97235551234' }],
+      [
+        'a mail address',
+        ['mailto:a@example.com'],
+        { assigned: 'mailto:a@example.com', opened: 'mailto:a@example.com' },
+      ],
+      [
+        'a phone number',
+        ['tel:+97235551234'],
+        { assigned: 'tel:+97235551234', opened: 'tel:+97235551234' },
+      ],
       // A page's own script, with no tap to start it, never reaches another app.
-      ['a phone number, with no tap', ['tel:+97235551234'], { tapped: false }],
+      [
+        'a phone number, with no tap',
+        ['tel:+97235551234'],
+        { assigned: 'tel:+97235551234', tapped: false },
+      ],
       [
         'a page of the site, with no tap',
         ['/a'],
         { assigned: 'http://localhost/a', tapped: false },
       ],
       ['a blank window', [], {}],
+      ['an empty window', ['about:blank', '_blank'], {}],
       ['script', ['javascript:alert(1)'], {}],
+      ['a frame of the page', ['/a', 'inner'], { native: true }],
     ])('window.open of %s', (_name, args, effect) => {
       const { load } = renderWebView();
       const page = fakePage('http://localhost/');
       page.navigator.userActivation.isActive = effect.tapped ?? true;
+      const inner = document.createElement('iframe');
+      inner.setAttribute('name', 'inner');
+      page.frames.push(inner);
       const native = page.open;
       load(page);
       expect((page as unknown as Window).open(...args)).toBeNull();
-      expect(native).not.toHaveBeenCalled();
+      expect(native.mock.calls).toEqual(effect.native ? [args] : []);
       expect(page.location.assign.mock.calls).toEqual(effect.assigned ? [[effect.assigned]] : []);
       expect(openOutside.mock.calls).toEqual(
         effect.opened ? [[effect.opened, '_blank', 'noopener']] : [],

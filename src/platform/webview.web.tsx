@@ -1,10 +1,10 @@
 // Loaded by the browser build: react-native-webview has no web implementation, so the site shows in
 // an iframe. The preview serves it at the app's own origin, which lets the app follow its pages.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 
 import { buildSettings } from './buildSettings';
 import { createFrameHistory, type FrameChange } from './frameHistory';
-import { openThroughPolicy } from './frameLinks.web';
+import { policeNavigations } from './frameNavigations.web';
 import {
   type FrameWindow,
   type NavigateEvent,
@@ -16,12 +16,13 @@ import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.
 
 /**
  * What the frame's pages may do. Without `allow-top-navigation` a page cannot navigate the app's
- * window away (`top.location = …`); the rest is what sites need: scripts, same-origin storage and
- * the app's access to its pages, forms, new windows (unsandboxed), downloads and alert/confirm.
+ * window away (`top.location = …`), and without `allow-popups` it opens no window and hands no
+ * address to another app by itself (nor can a frame inside it): the app does both, as the
+ * navigation policy says. The rest is what sites need: scripts, same-origin storage and the app's
+ * access to its pages, forms, downloads and alert/confirm.
  */
 export const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups ' +
-  'allow-popups-to-escape-sandbox allow-downloads allow-modals';
+  'allow-scripts allow-same-origin allow-forms allow-downloads allow-modals';
 
 function SiteWebViewImpl({
   initialUrl,
@@ -38,6 +39,52 @@ function SiteWebViewImpl({
   const leaving = useRef<string | undefined>(undefined);
   // Whether a load the app started is still waiting for its page.
   const ownLoad = useRef(false);
+  // Whether the app is starting a load of its own, which is not the page's to have decided.
+  const appStarting = useRef(false);
+  // The pages whose navigations go through the policy already.
+  const policed = useRef(new WeakSet<Document>());
+
+  const loadUninterrupted = useCallback(
+    (content: FrameWindow, url: string, navigate: () => void) => {
+      leaving.current = url;
+      ownLoad.current = true;
+      appStarting.current = true;
+      let started: boolean;
+      try {
+        started = navigateUninterrupted(content, navigate);
+      } finally {
+        appStarting.current = false;
+      }
+      // A cancelled load has no page to finish; the indicator must not wait for one.
+      if (!started) onPageFinished(url);
+    },
+    [onPageFinished],
+  );
+
+  // A page of the app's origin is policed from the task after the page before it went, when it has
+  // its document but has run none of its scripts yet (so the app's listeners come first), or else
+  // from its load.
+  const police = useCallback(
+    function police(content: FrameWindow) {
+      if (readable(content) === undefined || policed.current.has(content.document)) return;
+      policed.current.add(content.document);
+      policeNavigations(content, {
+        site,
+        isAppsOwn: () => appStarting.current,
+        loadInstead: (url) =>
+          loadUninterrupted(content, url, () => {
+            content.location.href = url;
+          }),
+      });
+      content.addEventListener('pagehide', () =>
+        setTimeout(() => {
+          const next = frame.current?.contentWindow;
+          if (next) police(next as FrameWindow);
+        }),
+      );
+    },
+    [site, loadUninterrupted],
+  );
 
   useEffect(() => {
     const frameWindow = () => {
@@ -45,12 +92,9 @@ function SiteWebViewImpl({
       if (!content) throw new Error('The web view is gone.');
       return content as FrameWindow;
     };
-    const loadUninterrupted = (content: FrameWindow, url: string, navigate: () => void) => {
-      leaving.current = url;
-      ownLoad.current = true;
-      // A cancelled load has no page to finish; the indicator must not wait for one.
-      if (!navigateUninterrupted(content, navigate)) onPageFinished(url);
-    };
+    // The frame's first document, the empty one before the first page.
+    const first = frame.current?.contentWindow;
+    if (first) police(first as FrameWindow);
     onReady({
       async loadAddress(url) {
         if (!hasScheme(url)) throw new Error(`Not an address: ${JSON.stringify(url)}`);
@@ -88,7 +132,7 @@ function SiteWebViewImpl({
     } satisfies WebViewHandle);
     // The first page may have loaded before this ran.
     if (loads.current === 0) onPageStarted(initialUrl);
-  }, [initialUrl, onReady, onPageStarted, onPageFinished]);
+  }, [initialUrl, onReady, onPageStarted, onPageFinished, loadUninterrupted, police]);
 
   const onLoad = () => {
     loads.current += 1;
@@ -115,6 +159,7 @@ function SiteWebViewImpl({
 
   // Every load is a new document, so the listeners go on again each time.
   const listen = (content: FrameWindow, url: string, element: HTMLIFrameElement) => {
+    police(content);
     // The old page goes only once the new one arrives; a link that ends in a download, an empty
     // answer or another app leaves it in place and starts no page. The page started is the one
     // arriving, as on Android: where the frame was sent. Without the Navigation API only the app's
@@ -132,7 +177,8 @@ function SiteWebViewImpl({
     const navigation = content.navigation;
     navigation?.addEventListener('navigate', (event) => {
       const { destination, downloadRequest } = event as NavigateEvent;
-      if (!destination.sameDocument && downloadRequest === null) leaving.current = destination.url;
+      if (event.defaultPrevented || destination.sameDocument || downloadRequest !== null) return;
+      leaving.current = destination.url;
     });
     navigation?.addEventListener('currententrychange', (event) => {
       const { navigationType, from } = event as Event & {
@@ -153,7 +199,6 @@ function SiteWebViewImpl({
         onPageFinished(shown);
       }
     });
-    openThroughPolicy(content, site);
   };
 
   return (

@@ -41,6 +41,9 @@ describe('decideNavigation', () => {
       load,
       outside('https://other.test/page?x=1'),
     ],
+    // A page that sends itself on, with no tap, stays in the app.
+    ['another https origin, not tapped', top('https://other.test/page', false), load],
+    ['http: to another site, not tapped', top('http://other.test/', false), load],
     [
       'a sub-domain of the site',
       top('https://www.site.test/'),
@@ -54,6 +57,7 @@ describe('decideNavigation', () => {
       outside('https://site.test:8443/'),
     ],
     ['another origin in a frame', inFrame('https://video.test/embed/1'), load, load],
+    ['another origin in a frame, tapped', inFrame('https://video.test/embed/1', true), load, load],
     ['http: to the site', top('http://site.test/a?b#c'), loadInstead('https://site.test/a?b#c')],
     [
       'http: to the site without a path',
@@ -67,6 +71,7 @@ describe('decideNavigation', () => {
       outside('http://site.test:8080/a'),
     ],
     ['http: to the site in a frame', inFrame('http://site.test/x'), load],
+    ['http: to the site in a frame, tapped', inFrame('http://site.test/x', true), load],
     ['http: to another site', top('http://other.test/'), load, outside('http://other.test/')],
     ['about:blank', top('about:blank'), load],
     ['about:srcdoc in a frame', inFrame('about:srcdoc'), load],
@@ -89,6 +94,9 @@ describe('decideNavigation', () => {
     ['an upper-case MailTo:', top(' MailTo:a@b.test '), outside('mailto:a@b.test')],
     ['tel: that no tap started', top('tel:123', false), refuse],
     ['tel: in a frame', inFrame('tel:123'), refuse],
+    // A tap inside an ad or an embed is not the page's: no other app opens from a frame.
+    ['tel: in a frame, tapped', inFrame('tel:123', true), refuse],
+    ['market: in a frame, tapped', inFrame('market://details?id=com.example.app', true), refuse],
     [
       'intent: with a site fallback',
       top(intent(`package=com.zxing;${fallback('https://site.test/scan?x=1')}`)),
@@ -99,6 +107,11 @@ describe('decideNavigation', () => {
       top(intent(fallback('https://other.test/get'))),
       loadInstead('https://other.test/get'),
       outside('https://other.test/get'),
+    ],
+    [
+      'intent: with another site as fallback, not tapped',
+      top(intent(fallback('https://other.test/get')), false),
+      loadInstead('https://other.test/get'),
     ],
     [
       'intent: with a fallback and no tap',
@@ -126,6 +139,17 @@ describe('decideNavigation', () => {
       refuse,
     ],
     ['intent: in a frame', inFrame(intent('package=com.zxing')), refuse],
+    // Nor does a frame replace the page, even with a tap.
+    [
+      'intent: with a site fallback in a frame, tapped',
+      inFrame(intent(fallback('https://site.test/scan')), true),
+      refuse,
+    ],
+    [
+      'intent: with a package in a frame, tapped',
+      inFrame(intent('package=com.zxing'), true),
+      refuse,
+    ],
     [
       'an upper-case INTENT:',
       top('INTENT://x#Intent;package=com.zxing;end'),

@@ -4,6 +4,7 @@ export type { OtherSites };
 
 export type NavigationRequest = {
   readonly url: string;
+  /** False for a frame inside the page (an ad, an embed). */
   readonly isTopFrame: boolean;
   /** Whether a tap started it; pass true when the platform cannot tell. */
   readonly isUserAction: boolean;
@@ -32,8 +33,9 @@ const NEVER = new Set(['javascript', 'file', 'content', 'filesystem']);
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /**
- * Where an address the page asks for goes: the web view, another app, or nowhere. No address
- * makes it throw.
+ * Where an address the page asks for goes: the web view, another app, or nowhere. Only a tap in the
+ * page's own top frame takes the user out of the app; a frame inside the page shows what it likes
+ * within itself, but never hands an address on or replaces the page. No address makes it throw.
  * Parsed here by hand: React Native's `URL` neither checks nor normalises what it is given.
  */
 export function decideNavigation(
@@ -45,7 +47,7 @@ export function decideNavigation(
   const { scheme, rest } = address;
   if (scheme === 'http' || scheme === 'https') {
     const web = parseWeb(scheme, rest);
-    return web ? decideWeb(web, request.isTopFrame, site) : REFUSE;
+    return web ? decideWeb(web, request, site) : REFUSE;
   }
   if (NEVER.has(scheme)) return REFUSE;
   switch (scheme) {
@@ -65,7 +67,9 @@ export function decideNavigation(
       return request.isTopFrame ? decideIntent(rest, request.isUserAction, site) : REFUSE;
     default:
       // Another app's address (tel:, mailto:, geo:, ...). Apps match schemes in lower case only.
-      return request.isUserAction ? { kind: 'openOutside', url: `${scheme}:${rest}` } : REFUSE;
+      return request.isTopFrame && request.isUserAction
+        ? { kind: 'openOutside', url: `${scheme}:${rest}` }
+        : REFUSE;
   }
 }
 
@@ -80,7 +84,11 @@ type WebAddress = {
   readonly href: string;
 };
 
-function decideWeb(url: WebAddress, isTopFrame: boolean, site: SiteSettings): NavigationDecision {
+function decideWeb(
+  url: WebAddress,
+  { isTopFrame, isUserAction }: Omit<NavigationRequest, 'url'>,
+  site: SiteSettings,
+): NavigationDecision {
   // What a frame inside the page shows is the page's business.
   if (!isTopFrame) return LOAD;
   const siteUrl = parseSiteOrigin(site);
@@ -89,7 +97,11 @@ function decideWeb(url: WebAddress, isTopFrame: boolean, site: SiteSettings): Na
   if (isSiteOverHttp(url, siteUrl)) {
     return { kind: 'loadInstead', url: siteUrl.origin + url.path };
   }
-  return site.otherSites === 'browser' ? { kind: 'openOutside', url: url.href } : LOAD;
+  // The browser takes over only on a tap: a page that sends itself on to another site (a sign-in
+  // step, a redirect) goes on in the app.
+  return site.otherSites === 'browser' && isUserAction
+    ? { kind: 'openOutside', url: url.href }
+    : LOAD;
 }
 
 /** The site's host over plain http on its default port, while the site itself is on https. */
@@ -130,7 +142,7 @@ function decideIntent(rest: string, isUserAction: boolean, site: SiteSettings): 
       ? parseWeb(fallback.scheme, fallback.rest)
       : undefined;
   if (web) {
-    const decision = decideWeb(web, true, site);
+    const decision = decideWeb(web, { isTopFrame: true, isUserAction }, site);
     return decision.kind === 'load' ? { kind: 'loadInstead', url: web.href } : decision;
   }
   const packageName = extras.get('package');
