@@ -365,23 +365,34 @@ describe('SiteWebView', () => {
   });
 
   describe('a new window', () => {
-    test.each<[string, 'app' | 'browser', string | undefined, string | undefined]>([
-      // [address, other sites, loaded here, handed to the system]
-      ['https://site.test/new?x=1', 'app', 'https://site.test/new?x=1', undefined],
-      ['https://site.test/new', 'browser', 'https://site.test/new', undefined],
-      ['https://other.test/', 'app', 'https://other.test/', undefined],
-      ['https://other.test/', 'browser', undefined, 'https://other.test/'],
-      ['http://site.test/p', 'app', 'https://site.test/p', undefined],
-      ['mailto:a@site.test', 'app', undefined, 'mailto:a@site.test'],
-      ['about:blank', 'app', undefined, undefined],
-      ['javascript:alert(1)', 'app', undefined, undefined],
+    test.each<
+      [string, boolean | undefined, 'app' | 'browser', string | undefined, string | undefined]
+    >([
+      // [address, opened on a tap, other sites, loaded here, handed to the system]
+      ['https://site.test/new?x=1', true, 'app', 'https://site.test/new?x=1', undefined],
+      ['https://site.test/new', true, 'browser', 'https://site.test/new', undefined],
+      ['https://other.test/', true, 'app', 'https://other.test/', undefined],
+      ['https://other.test/', true, 'browser', undefined, 'https://other.test/'],
+      ['http://site.test/p', true, 'app', 'https://site.test/p', undefined],
+      ['mailto:a@site.test', true, 'app', undefined, 'mailto:a@site.test'],
+      ['about:blank', true, 'app', undefined, undefined],
+      ['javascript:alert(1)', true, 'app', undefined, undefined],
+      // Without a tap nothing leaves the app; a page of another site then shows in it.
+      ['mailto:a@site.test', false, 'app', undefined, undefined],
+      ['market://details?id=x.y', false, 'app', undefined, undefined],
+      ['https://other.test/', false, 'browser', 'https://other.test/', undefined],
+      ['https://site.test/new', false, 'app', 'https://site.test/new', undefined],
+      // An event without the field, from a library that does not report it, counts as tapped.
+      ['mailto:a@site.test', undefined, 'app', undefined, 'mailto:a@site.test'],
     ])(
-      'for %s (other sites in the %s) loads %s here, hands %s outside',
-      async (url, otherSites, loaded, opened) => {
+      'for %s (tap: %s, other sites in the %s) loads %s here, hands %s outside',
+      async (url, hasGesture, otherSites, loaded, opened) => {
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
         const { native } = renderWebView({ site: site(otherSites) });
-        await act(async () => native().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+        await act(async () =>
+          native().props.onOpenWindow({ nativeEvent: { targetUrl: url, hasGesture } }),
+        );
         expect(loadUrl.mock.calls).toEqual(loaded ? [[expect.anything(), loaded]] : []);
         expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
       },

@@ -1,3 +1,4 @@
+// Loaded by the Android build: the site in react-native-webview's Android web view.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -129,12 +130,14 @@ function LiveWebView(props: LiveWebViewProps) {
 
   // A window the page opens (a `target="_blank"` link, `window.open` on a tap: the web view opens
   // none by itself) shows in this web view, as its next page. The library never loads the window
-  // it made for it (RNCWebChromeClient.onCreateWindow). With javaScriptCanOpenWindowsAutomatically
-  // off, Chromium makes a window only on a tap (AwContentBrowserClient::CanCreateWindow), but does
-  // not say in which frame: it is decided as the page's own.
-  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+  // it made for it (RNCWebChromeClient.onCreateWindow); as patched, it hands on only the window's
+  // first navigation, with the tap that opened it, and then destroys the window, which the page
+  // would otherwise keep and send anywhere later. With javaScriptCanOpenWindowsAutomatically off,
+  // Chromium makes a window only on a tap (AwContentBrowserClient::CanCreateWindow), but does not
+  // say in which frame: it is decided as the page's own.
+  const onOpenWindow = ({ nativeEvent: { targetUrl, hasGesture } }: WebViewOpenWindowEvent) => {
     const decision = decideNavigation(
-      { url: targetUrl, isTopFrame: true, isUserAction: true },
+      { url: targetUrl, isTopFrame: true, isUserAction: hasGesture ?? true },
       site,
     );
     // An empty window is one the page means to write into, which this web view cannot give it.
