@@ -247,7 +247,7 @@ describe('checkAndroidFacts', () => {
       ['keyboard reported as an inset (adjustResize)', true],
       ['main activity is singleTask', true],
       ['links to the site open the app, verified', true],
-      ['keyboard library linked', true],
+      ['keyboard library linked, without Reanimated and Worklets', true],
     ]);
   });
 
@@ -608,12 +608,32 @@ describe('checkAndroidFacts', () => {
     [
       'the keyboard library not linked',
       { reactNativeConfig: reactNativeConfig(['react-native-webview']) },
-      'keyboard library linked',
+      'keyboard library linked, without Reanimated and Worklets',
     ],
     [
       'no answer from autolinking',
       { reactNativeConfig: 'error: something went wrong' },
-      'keyboard library linked',
+      'keyboard library linked, without Reanimated and Worklets',
+    ],
+    [
+      'Reanimated linked',
+      {
+        reactNativeConfig: reactNativeConfig([
+          'react-native-keyboard-controller',
+          'react-native-reanimated',
+        ]),
+      },
+      'keyboard library linked, without Reanimated and Worklets',
+    ],
+    [
+      'Worklets linked',
+      {
+        reactNativeConfig: reactNativeConfig([
+          'react-native-keyboard-controller',
+          'react-native-worklets',
+        ]),
+      },
+      'keyboard library linked, without Reanimated and Worklets',
     ],
   ])('%s fails exactly that fact', async (_case, files, fact) => {
     expect(await failedNames(files)).toEqual([fact]);

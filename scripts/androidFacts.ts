@@ -219,6 +219,9 @@ const bundleCompression = (gradle: string, properties: string): string => {
 const EDGE_TO_EDGE_KEYS = ['edgeToEdgeEnabled', 'react.edgeToEdgeEnabled'];
 
 const KEYBOARD_LIBRARY = 'react-native-keyboard-controller';
+// Installed because the keyboard library asks for them, but neither its Kotlin nor the app uses
+// them: linked, they would only add their native code to the APK.
+const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
 
 type Named = { $: Attributes };
 type IntentFilter = {
@@ -275,12 +278,15 @@ type ReactNativeConfig = {
   dependencies?: Record<string, { platforms?: { android?: unknown } } | undefined>;
 };
 
-function linksForAndroid(config: string, name: string): boolean {
+/** The libraries autolinking gives Gradle for Android; undefined when its answer is no JSON. */
+function linkedForAndroid(config: string): string[] | undefined {
   try {
     const parsed = JSON.parse(config) as ReactNativeConfig;
-    return parsed.dependencies?.[name]?.platforms?.android != null;
+    return Object.entries(parsed.dependencies ?? {})
+      .filter(([, dependency]) => dependency?.platforms?.android != null)
+      .map(([name]) => name);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -555,11 +561,17 @@ const facts: Fact[] = [
     },
   },
   {
-    name: 'keyboard library linked',
-    check: ({ files }) => ({
-      passed: linksForAndroid(files.reactNativeConfig, KEYBOARD_LIBRARY),
-      found: `${KEYBOARD_LIBRARY} not among the libraries autolinking gives Gradle`,
-    }),
+    name: 'keyboard library linked, without Reanimated and Worklets',
+    check: ({ files }) => {
+      const linked = linkedForAndroid(files.reactNativeConfig);
+      return {
+        passed:
+          linked !== undefined &&
+          linked.includes(KEYBOARD_LIBRARY) &&
+          !NOT_LINKED.some((name) => linked.includes(name)),
+        found: linked === undefined ? 'no answer from autolinking' : linked.join(', ') || 'none',
+      };
+    },
   },
 ];
 
