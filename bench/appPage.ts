@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-export const REFRESH_LABEL = 'רענן';
-export const HOME_LABEL = 'בית';
+import { tabLabels } from '../src/texts';
+
+export const REFRESH_LABEL = tabLabels.refresh;
+export const HOME_LABEL = tabLabels.home;
 
 declare global {
   interface Window {

@@ -7,7 +7,7 @@ import {
   MD3LightTheme,
 } from 'react-native-paper';
 
-import { bluePalette } from '../src/theme';
+import { bluePalette } from '../src/testing/bluePalette';
 import color from './color';
 
 // The package itself, which has the same calls; `color` alone resolves to ./color here, as in the

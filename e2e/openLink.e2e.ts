@@ -31,7 +31,9 @@ test.describe('opened at a link', () => {
   ] as const) {
     test(`${name}: Home`, async ({ page }) => {
       await openApp(page, openAt(link()));
-      expect(await page.title()).not.toBe('opened');
+      // No script of the link ran, in the app's page or in the frame's.
+      const titles = await Promise.all(page.frames().map((frame) => frame.title()));
+      expect(titles).not.toContain('opened');
     });
   }
 

@@ -169,7 +169,8 @@ function run(
     };
     signal?.addEventListener('abort', stop, { once: true });
     child.on('error', reject);
-    child.on('exit', (code) => {
+    // After its output has ended too: the last lines of a failed build say why it failed.
+    child.on('close', (code) => {
       signal?.removeEventListener('abort', stop);
       if (signal?.aborted) reject(signal.reason);
       else if (code === 0) resolve();

@@ -1,6 +1,7 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import type { FactResult } from './androidFacts';
+import { TEMPLATE_PACKAGE } from './projectTemplate';
 
 /** android/ files that prebuild copies from the template as they are, by path below android/. */
 export const TEMPLATE_KEPT_FILES = [
@@ -91,8 +92,8 @@ export async function checkTemplateFacts(
   if (lost.length > 0) problems.push(`configChanges lacks the template's ${lost.join('|')}`);
   const found =
     problems.length === 0
-      ? `expo-template-bare-minimum ${version}: ${TEMPLATE_KEPT_FILES.length} files as it has them, its configChanges kept`
-      : `expo-template-bare-minimum ${version}: ${problems.join('; ')}`;
+      ? `${TEMPLATE_PACKAGE} ${version}: ${TEMPLATE_KEPT_FILES.length} files as it has them, its configChanges kept`
+      : `${TEMPLATE_PACKAGE} ${version}: ${problems.join('; ')}`;
   return [
     {
       name: "android/ is the installed expo's own template",

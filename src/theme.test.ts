@@ -2,7 +2,8 @@ import { MD2LightTheme } from 'react-native-paper';
 
 import { barColors } from './home/barColors';
 import { siteAddresses } from './site/addresses';
-import { appTheme, bluePalette, lightTheme } from './theme';
+import { bluePalette } from './testing/bluePalette';
+import { appTheme, lightTheme } from './theme';
 
 // Every suite is given the default build's colour and About path (src/testing/buildSettings.ts,
 // checked against app.config.ts in config/appConfig.test.ts).

@@ -1,5 +1,5 @@
 import { barColors, contrastRatio } from './barColors';
-import { bluePalette } from '../theme';
+import { bluePalette } from '../testing/bluePalette';
 
 // What Paper's bar works out from the primary colour of a light MD2 theme, with the package it uses.
 const color = jest.requireActual('color/index.js');

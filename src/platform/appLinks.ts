@@ -1,3 +1,4 @@
+// Loaded by the Android build: the links Android opens the app at or hands it while it runs.
 import { Linking } from 'react-native';
 
 import type { AppLinks } from './appLinks.types';

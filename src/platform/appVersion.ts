@@ -1,3 +1,4 @@
+// Loaded by the Android build: the installed app's version, as Android reports it.
 import type * as Application from 'expo-application';
 
 import { AppVersion, toAppVersion } from './appVersion.types';

@@ -1,3 +1,4 @@
+// Loaded by the Android build: the system back action, through React Native's BackHandler.
 import { BackHandler } from 'react-native';
 
 /**

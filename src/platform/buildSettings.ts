@@ -1,3 +1,4 @@
+// Loaded by the Android build: the settings the build embedded in the app config.
 import Constants from 'expo-constants';
 
 import { toBuildSettings } from './buildSettings.types';

@@ -42,9 +42,10 @@ export function policeNavigations(content: FrameWindow, app: FrameApp): void {
     if (decision.kind === 'loadInstead') setTimeout(() => app.loadInstead(decision.url));
   });
 
-  // A link or form that names another window is pointed at the frame for the moment the browser
-  // follows it, right after the event, so the page's own handlers see it as it is and may still
-  // cancel it. In the capture phase, ahead of any handler of the page's that stops the event.
+  // A link or form that names another window is pointed at the frame until the task after the
+  // event, when the browser has followed it or the page's own handlers have cancelled it. In the
+  // capture phase, ahead of any handler of the page's that stops the event; those handlers then
+  // see the target the app set.
   content.addEventListener(
     'click',
     (event) => {

@@ -1,9 +1,4 @@
-// The Android build: the keyboard as react-native-keyboard-controller reports it from the window's
-// insets. React Native's own `keyboardDidShow` (ReactRootView.java, checkForKeyboardEvents) is sent
-// on Android 11 and later only when the keyboard appears or goes, not when it changes height while
-// up (emoji panel, suggestions strip, docked or floating); the library's insets listener reports
-// those too (KeyboardAnimationCallback.kt: onApplyWindowInsets from Android 11, the emulated
-// animation's onStart before).
+// Loaded by the Android build: the keyboard as react-native-keyboard-controller reports it.
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 // The library's main entry also loads its Reanimated-driven components, some 660 kB more of the
@@ -45,7 +40,12 @@ const heightOf = (event: { height?: unknown } | null | undefined): number => {
 };
 
 /**
- * The keyboard's height from the window's bottom edge, in dp; 0 while none is up. Taken once the
+ * The keyboard's height from the window's bottom edge, in dp; 0 while none is up. From the
+ * library's insets listener, which reports a keyboard that changes height while up (emoji panel,
+ * suggestions strip, docked or floating) too (KeyboardAnimationCallback.kt: onApplyWindowInsets
+ * from Android 11, the emulated animation's onStart before); React Native's own `keyboardDidShow`
+ * (ReactRootView.java, checkForKeyboardEvents) comes on Android 11 and later only as the keyboard
+ * appears or goes. Taken once the
  * keyboard has settled ("did show"; a change of height while up comes as one too): Chromium
  * scrolls the focused field into view when the web view gets shorter after the keyboard has come
  * up and the window's visible frame has changed (ImeAdapterImpl.java, onShowKeyboardReceiveResult
