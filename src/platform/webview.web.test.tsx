@@ -619,6 +619,17 @@ describe('SiteWebView (browser)', () => {
       return element.getAttribute('target');
     };
 
+    /** A page of the site loaded in the web view, with a frame of its own named `inner`. */
+    const loadPageWithInnerFrame = () => {
+      const { load } = renderWebView();
+      const page = fakePage('http://localhost/');
+      const inner = document.createElement('iframe');
+      inner.setAttribute('name', 'inner');
+      page.frames.push(inner);
+      load(page);
+      return page;
+    };
+
     test.each<[string, () => Element, string | null]>([
       // [case, the link, its target while followed]
       ['a link to a new window', () => link('/a', { target: '_blank' }), '_self'],
@@ -654,12 +665,7 @@ describe('SiteWebView (browser)', () => {
       ['a link to an empty window', () => link('about:blank', { target: '_blank' }), '_blank'],
     ])('%s: the target it is followed with', (_name, make, followed) => {
       jest.useFakeTimers();
-      const { load } = renderWebView();
-      const page = fakePage('http://localhost/');
-      const inner = document.createElement('iframe');
-      inner.setAttribute('name', 'inner');
-      page.frames.push(inner);
-      load(page);
+      const page = loadPageWithInnerFrame();
       const element = make();
       const before = element.getAttribute('target');
       expect(click(page, element)).toBe(followed);
@@ -720,12 +726,7 @@ describe('SiteWebView (browser)', () => {
       ],
     ])('%s is sent in the frame', (_name, formAttributes, buttonAttributes, targets) => {
       jest.useFakeTimers();
-      const { load } = renderWebView();
-      const page = fakePage('http://localhost/');
-      const inner = document.createElement('iframe');
-      inner.setAttribute('name', 'inner');
-      page.frames.push(inner);
-      load(page);
+      const page = loadPageWithInnerFrame();
       const form = document.createElement('form');
       for (const [name, value] of Object.entries(formAttributes)) form.setAttribute(name, value);
       const button = buttonAttributes && document.createElement('button');
