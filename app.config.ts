@@ -2,7 +2,8 @@ import escapeHtml from 'escape-html';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appLinkIntentFilters } from './config/appLinks';
-import { printOnce, printReleaseWarnings, readSiteConfig } from './config/siteConfig';
+import { readSiteConfig } from './config/siteConfig';
+import { printOnce, printReleaseWarnings } from './config/siteConfig/releaseWarnings';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // A host name or About path the build writes otherwise than given is named, once.

@@ -1,6 +1,6 @@
 // Android App Links: an intent filter that has Android open the app for links to the site, once it
 // has verified the site's Digital Asset Links file (npm run app-links writes it). Plain CommonJS,
-// like siteConfig.js, for the Expo config loader.
+// like config/siteConfig/, for the Expo config loader.
 
 /**
  * The host whose https links open the app, in lower case as Android matches it; undefined when

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import schema from '../site.config.schema.json';
-import { readSiteConfig, releaseWarnings, type SiteConfig } from './siteConfig';
+import { readSiteConfig, type SiteConfig } from './siteConfig';
+import { releaseWarnings } from './siteConfig/releaseWarnings';
 
 const root = path.resolve(__dirname, '..');
 

@@ -1,4 +1,4 @@
-import type { SiteAppBuildSettings } from './siteConfigFile';
+import type { SiteAppBuildSettings } from '../siteConfigFile';
 
 /** Every field present: ajv writes each default the file leaves out into what it checks. */
 type Filled<T> = { readonly [K in keyof T]-?: Filled<T[K]> };
@@ -12,6 +12,3 @@ export declare function readSiteConfig(
   env: Record<string, string | undefined>,
   onNotice?: (notice: string) => void,
 ): SiteConfig;
-export declare function releaseWarnings(settings: SiteConfig): string[];
-export declare function printOnce(line: string): void;
-export declare function printReleaseWarnings(settings: SiteConfig): void;
