@@ -1,7 +1,21 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
-import { PNG } from 'pngjs';
 
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
+import { linkedForAndroid } from './androidAutolinking';
+import { bundleCompression, gradleValue, propertyValue } from './androidGradle';
+import { ICON_IMAGES, type ImageFiles, ownImages, SPLASH_IMAGES } from './androidImages';
+import {
+  application,
+  type Attributes,
+  describeLinkFilter,
+  launcherActivity,
+  linkFilters,
+  type Manifest,
+  PATH_ATTRIBUTES,
+  permissions,
+  requested,
+} from './androidManifest';
+
+export { LAUNCHER_IMAGES } from './androidImages';
 
 /** The generated files the checks read, as text or bytes. */
 export type AndroidProjectFiles = {
@@ -19,9 +33,9 @@ export type AndroidProjectFiles = {
   /** `res/xml/data_extraction_rules.xml`; undefined when missing. */
   readonly dataExtractionRules: string | undefined;
   /** The launcher icons and splash logos, by path below `res/` (see LAUNCHER_IMAGES). */
-  readonly images: Readonly<Record<string, Uint8Array | undefined>>;
+  readonly images: ImageFiles;
   /** The same files in Expo's project template, where it has them. */
-  readonly templateImages: Readonly<Record<string, Uint8Array | undefined>>;
+  readonly templateImages: ImageFiles;
   /**
    * What `expo-modules-autolinking react-native-config --platform android --json` answers: the
    * libraries the generated settings.gradle has Gradle link.
@@ -61,28 +75,17 @@ const DOMAINS = [
 ];
 const KEPT_CHANGES = ['fontScale', 'density'];
 const LIGHT_PARENT = 'Theme.AppCompat.Light.NoActionBar';
+const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
 
-const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+// Either turns it on (React Native's Gradle plugin, ProjectUtils.kt `isEdgeToEdgeEnabled`).
+const EDGE_TO_EDGE_KEYS = ['edgeToEdgeEnabled', 'react.edgeToEdgeEnabled'];
 
-// Sizes in dp: the legacy icons are 48, the adaptive foreground 108, the splash logo's canvas 288.
-const ICONS = { ic_launcher: 48, ic_launcher_round: 48, ic_launcher_foreground: 108 } as const;
-const SPLASH_LOGO_DP = 288;
+const KEYBOARD_LIBRARY = 'react-native-keyboard-controller';
+// Installed because the keyboard library asks for them, but neither its Kotlin nor the app uses
+// them: linked, they would only add their native code to the APK.
+const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
 
-type Image = { readonly path: string; readonly pixels: number };
-
-const densityImages = (folder: string, file: string, dp: number): Image[] =>
-  Object.entries(DENSITIES).map(([density, scale]) => ({
-    path: `${folder}-${density}/${file}`,
-    pixels: dp * scale,
-  }));
-
-const ICON_IMAGES = Object.entries(ICONS).flatMap(([name, dp]) =>
-  densityImages('mipmap', `${name}.webp`, dp),
-);
-const SPLASH_IMAGES = densityImages('drawable', 'splashscreen_logo.png', SPLASH_LOGO_DP);
-
-/** Every image the checks read, by path below `res/`. */
-export const LAUNCHER_IMAGES = [...ICON_IMAGES, ...SPLASH_IMAGES].map((image) => image.path);
+const LINK_CATEGORIES = ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'];
 
 export type FactResult = {
   readonly name: string;
@@ -123,172 +126,8 @@ const is = (actual: string | undefined, wanted: string) => ({
   expected: show(wanted),
 });
 
-type Attributes = Readonly<Record<string, string | undefined>>;
-
-const application = (manifest: Manifest): Attributes =>
-  AndroidConfig.Manifest.getMainApplication(manifest)?.$ ?? {};
-
-// The activity the launcher opens.
-const launcherActivity = (manifest: Manifest): Attributes =>
-  AndroidConfig.Manifest.getRunnableActivity(manifest)?.$ ?? {};
-
-// `key "value"`, `key 'value'` or `key value`, alone on its line.
-export const gradleValue = (gradle: string, key: string) => {
-  const match = new RegExp(`^\\s*${key}\\s+(?:"([^"]*)"|'([^']*)'|(\\S+))\\s*$`, 'm').exec(gradle);
-  return match ? (match[1] ?? match[2] ?? match[3]) : undefined;
-};
-
-type Permission = { $: Attributes };
-
-const permissions = (manifest: Manifest): readonly Permission[] =>
-  (manifest.manifest['uses-permission'] ?? []) as Permission[];
-
-// What the release asks for: entries marked tools:node="remove" only block a permission.
-const requested = (manifest: Manifest) =>
-  permissions(manifest)
-    .filter(({ $ }) => $['tools:node'] !== 'remove')
-    .map(({ $ }) => {
-      const [name, maxSdk] = [$['android:name'] ?? 'unnamed', $['android:maxSdkVersion']];
-      return maxSdk === undefined ? name : `${name} up to SDK ${maxSdk}`;
-    });
-
-const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
-
 const resourceValue = (resources: Resources, group: 'string' | 'color', name: string) =>
   resources.resources[group]?.find((item) => item.$.name === name)?._;
-
-/**
- * Width and height of a PNG that decodes; undefined otherwise. Expo writes its launcher icons as
- * PNG data under their `.webp` names: @expo/image-utils (Image.js, generateImageAsync) has sharp
- * write `.png()`, and jimp the source's type, which the settings schema keeps PNG. The template's
- * icons are PNG data too.
- */
-function imageSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  try {
-    const { width, height } = PNG.sync.read(Buffer.from(bytes));
-    return { width, height };
-  } catch {
-    return undefined;
-  }
-}
-
-/** Each image must be there, decode at its size, and differ from the template's file. */
-function ownImages(images: readonly Image[], files: AndroidProjectFiles) {
-  const problems = images.flatMap(({ path, pixels }) => {
-    const bytes = files.images[path];
-    if (bytes === undefined) return [`${path} missing`];
-    const size = imageSize(bytes);
-    if (size === undefined) return [`${path} does not decode`];
-    if (size.width !== pixels || size.height !== pixels) {
-      return [`${path} is ${size.width}×${size.height}, not ${pixels}×${pixels}`];
-    }
-    const template = files.templateImages[path];
-    return template !== undefined && Buffer.from(template).equals(bytes)
-      ? [`${path} is the template's`]
-      : [];
-  });
-  return {
-    passed: problems.length === 0,
-    found: problems.join('; ') || `${images.length} images of the right sizes`,
-  };
-}
-
-// A key's value in a properties file, read as Expo reads gradle.properties; Gradle takes the
-// last line that sets it.
-const propertyValue = (properties: string, key: string) =>
-  AndroidConfig.Properties.parsePropertiesFile(properties)
-    .flatMap((item) => (item.type === 'property' && item.key === key ? [item.value] : []))
-    .at(-1);
-
-// The React Native Gradle plugin adds the bundle's extension to noCompress unless compression is
-// on (ReactPlugin.configureResources); it is off by default (ReactExtension).
-const bundleCompression = (gradle: string, properties: string): string => {
-  const setting = /^\s*enableBundleCompression\s*=\s*(.+?)\s*$/m.exec(gradle)?.[1];
-  if (setting === undefined) return 'false';
-  if (
-    /^\(findProperty\('android\.enableBundleCompression'\) \?: false\)\.toBoolean\(\)$/.test(
-      setting,
-    )
-  ) {
-    return propertyValue(properties, 'android.enableBundleCompression') ?? 'false';
-  }
-  return setting;
-};
-
-// Either turns it on (React Native's Gradle plugin, ProjectUtils.kt `isEdgeToEdgeEnabled`).
-const EDGE_TO_EDGE_KEYS = ['edgeToEdgeEnabled', 'react.edgeToEdgeEnabled'];
-
-const KEYBOARD_LIBRARY = 'react-native-keyboard-controller';
-// Installed because the keyboard library asks for them, but neither its Kotlin nor the app uses
-// them: linked, they would only add their native code to the APK.
-const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
-
-type Named = { $: Attributes };
-type IntentFilter = {
-  $?: Attributes;
-  action?: Named[];
-  category?: Named[];
-  data?: Named[];
-};
-type Activity = { $: Attributes; 'intent-filter'?: IntentFilter[] };
-
-const VIEW = 'android.intent.action.VIEW';
-const LINK_CATEGORIES = ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'];
-// A data attribute that leaves out some of the site's paths.
-const PATH_ATTRIBUTES = [
-  'android:path',
-  'android:pathPrefix',
-  'android:pathPattern',
-  'android:pathAdvancedPattern',
-  'android:pathSuffix',
-];
-
-/** Every activity's filters for web links (VIEW with an http or https scheme). */
-function linkFilters(manifest: Manifest): { activity: string; filter: IntentFilter }[] {
-  const activities = (AndroidConfig.Manifest.getMainApplication(manifest)?.activity ??
-    []) as Activity[];
-  return activities.flatMap((activity) =>
-    (activity['intent-filter'] ?? [])
-      .filter(
-        (filter) =>
-          filter.action?.some(({ $ }) => $['android:name'] === VIEW) &&
-          filter.data?.some(({ $ }) => /^https?$/.test($['android:scheme'] ?? '')),
-      )
-      .map((filter) => ({ activity: activity.$['android:name'] ?? 'unnamed', filter })),
-  );
-}
-
-/** A link filter as `activity: autoVerify, categories, each scheme://host:port and path`. */
-function describeLinkFilter({ activity, filter }: { activity: string; filter: IntentFilter }) {
-  const categories = (filter.category ?? []).map(({ $ }) =>
-    ($['android:name'] ?? '').replace('android.intent.category.', ''),
-  );
-  const data = (filter.data ?? []).map(({ $ }) => {
-    const port = $['android:port'] === undefined ? '' : `:${$['android:port']}`;
-    const paths = PATH_ATTRIBUTES.filter((name) => $[name] !== undefined).map(
-      (name) => ` ${name.slice('android:'.length)} ${$[name]}`,
-    );
-    return `${$['android:scheme'] ?? '?'}://${$['android:host'] ?? '*'}${port}${paths.join('')}`;
-  });
-  const verify = `autoVerify ${filter.$?.['android:autoVerify'] ?? 'missing'}`;
-  return `${activity}: ${verify}, ${categories.join(' ') || 'no categories'}, ${data.join(' ')}`;
-}
-
-type ReactNativeConfig = {
-  dependencies?: Record<string, { platforms?: { android?: unknown } } | undefined>;
-};
-
-/** The libraries autolinking gives Gradle for Android; undefined when its answer is no JSON. */
-function linkedForAndroid(config: string): string[] | undefined {
-  try {
-    const parsed = JSON.parse(config) as ReactNativeConfig;
-    return Object.entries(parsed.dependencies ?? {})
-      .filter(([, dependency]) => dependency?.platforms?.android != null)
-      .map(([name]) => name);
-  } catch {
-    return undefined;
-  }
-}
 
 const facts: Fact[] = [
   {

@@ -1,6 +1,7 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { gradleValue, type AndroidProjectFiles } from './androidFacts';
+import type { AndroidProjectFiles } from './androidFacts';
+import { gradleValue } from './androidGradle';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
