@@ -1,4 +1,5 @@
 import type { OtherSites } from '../platform/buildSettings.types';
+import { parseWeb, splitScheme, type WebAddress } from './webAddress';
 
 export type { OtherSites };
 
@@ -36,7 +37,6 @@ const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
  * Where an address the page asks for goes: the web view, another app, or nowhere. Only a tap in the
  * page's own top frame takes the user out of the app; a frame inside the page shows what it likes
  * within itself, but never hands an address on or replaces the page. No address makes it throw.
- * Parsed here by hand: React Native's `URL` neither checks nor normalises what it is given.
  */
 export function decideNavigation(
   request: NavigationRequest,
@@ -72,17 +72,6 @@ export function decideNavigation(
         : REFUSE;
   }
 }
-
-type WebAddress = {
-  readonly scheme: 'http' | 'https';
-  readonly hostname: string;
-  /** Empty for the scheme's default port. */
-  readonly port: string;
-  readonly origin: string;
-  /** Path, query and fragment, as given. */
-  readonly path: string;
-  readonly href: string;
-};
 
 function decideWeb(
   url: WebAddress,
@@ -162,41 +151,6 @@ function intentExtras(rest: string): Map<string, string> {
     if (equals > 0) extras.set(part.slice(0, equals), part.slice(equals + 1));
   }
   return extras;
-}
-
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-
-/** The scheme in lower case and what follows its colon; undefined when there is no scheme. */
-function splitScheme(text: string): { scheme: string; rest: string } | undefined {
-  // As browsers read an address: surrounding white space dropped, tabs and line breaks removed.
-  const trimmed = text.replace(/[\t\n\r]/g, '').trim();
-  const match = SCHEME.exec(trimmed);
-  return match
-    ? { scheme: match[1].toLowerCase(), rest: trimmed.slice(match[0].length) }
-    : undefined;
-}
-
-const AUTHORITY = /^[/\\]{2}([^/\\?#]*)([\s\S]*)$/;
-const HOST_PORT = /^(\[[0-9A-Fa-f:.]+\]|[^\s:[\]<>^|"]+)(?::(\d*))?$/;
-const DEFAULT_PORT = { http: '80', https: '443' } as const;
-
-function parseWeb(scheme: string, rest: string): WebAddress | undefined {
-  if (scheme !== 'http' && scheme !== 'https') return undefined;
-  const parts = AUTHORITY.exec(rest);
-  if (!parts) return undefined;
-  const [, authority, tail] = parts;
-  const hostPort = HOST_PORT.exec(authority.slice(authority.lastIndexOf('@') + 1));
-  if (!hostPort) return undefined;
-  const hostname = hostPort[1].toLowerCase();
-  let port = hostPort[2] ?? '';
-  if (port !== '') {
-    if (Number(port) > 65535) return undefined;
-    port = String(Number(port));
-    if (port === DEFAULT_PORT[scheme]) port = '';
-  }
-  const origin = `${scheme}://${hostname}${port === '' ? '' : `:${port}`}`;
-  const path = tail === '' ? '/' : tail.startsWith('/') ? tail : `/${tail}`;
-  return { scheme, hostname, port, origin, path, href: `${scheme}:${rest}` };
 }
 
 function parseSiteOrigin(site: SiteSettings): WebAddress {
