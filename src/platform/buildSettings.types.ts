@@ -1,3 +1,5 @@
+import type { Twins } from './twins';
+
 /** Where links to other sites open: in the app's web view, or in the phone's browser. */
 export type OtherSites = 'app' | 'browser';
 
@@ -17,6 +19,15 @@ export type BuildSettings = {
   /** The build number. */
   readonly versionCode: number | undefined;
 };
+
+/** What both builds' `buildSettings` files export. */
+export type BuildSettingsModule = { readonly buildSettings: BuildSettings };
+
+export type BuildSettingsTwins = Twins<
+  BuildSettingsModule,
+  typeof import('./buildSettings'),
+  typeof import('./buildSettings.web')
+>;
 
 /** The part of the app config the build embeds that the app reads. */
 type EmbeddedConfig = {

@@ -1,4 +1,7 @@
+import type { ComponentType } from 'react';
+
 import type { SiteSettings } from '../site/navigationPolicy';
+import type { Twins } from './twins';
 
 /** What the page can ask of its web view. Every operation answers asynchronously. */
 export interface WebViewHandle {
@@ -21,6 +24,15 @@ export interface SiteWebViewProps {
   /** A load has ended, with a page or without one. */
   onPageFinished(url: string): void;
 }
+
+/** What both builds' `webview` files export. */
+export type WebViewModule = { readonly SiteWebView: ComponentType<SiteWebViewProps> };
+
+export type WebViewTwins = Twins<
+  WebViewModule,
+  typeof import('./webview'),
+  typeof import('./webview.web')
+>;
 
 const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
