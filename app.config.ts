@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appLinkIntentFilters } from './config/appLinks';
 import { readSiteConfig } from './config/siteConfig';
 import { printOnce, printReleaseWarnings } from './config/siteConfig/releaseWarnings';
+import type { BuildExtra } from './src/platform/buildSettings.types';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // A host name or About path the build writes otherwise than given is named, once.
@@ -56,6 +57,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     // The browser preview serves the app below a path of its own and the site at the root.
     experiments: process.env.WEB_BASE_URL ? { baseUrl: process.env.WEB_BASE_URL } : undefined,
+    // Every setting the app reads, which the type asks for.
     extra: {
       siteOrigin: site.origin,
       otherSites: site.otherSites,
@@ -63,6 +65,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       aboutPath: site.aboutPath,
       // The browser build has no installed-app info, and its manifest leaves out `android`.
       versionCode: site.versionCode,
-    },
+    } satisfies BuildExtra,
   };
 };

@@ -1,22 +1,40 @@
+import type { SiteConfig } from '../../config/siteConfig';
 import type { Twins } from './twins';
 
-/** Where links to other sites open: in the app's web view, or in the phone's browser. */
-export type OtherSites = 'app' | 'browser';
+/**
+ * The settings only the build reads: the Android project's id, the launcher icon, the splash
+ * screen and the links that open the app. The app reads every other one, so a new setting is
+ * either named here or has to reach the app: `extra` and BuildSettings ask for it.
+ */
+type BuildOnly = 'androidPackage' | 'icon' | 'iconBackground' | 'splash' | 'appLinks';
 
-/** What the app was built with: the owner's settings, checked when it was built. */
-export type BuildSettings = {
-  /** The name under the launcher icon. */
+/** The settings the app calls by names of its own. */
+type AppNames = { readonly origin: 'siteOrigin'; readonly name: 'appName' };
+
+/** Every setting the app reads, by the app's name for it. */
+type AppSettings = {
+  readonly [
+    K in Exclude<keyof SiteConfig, BuildOnly> as K extends keyof AppNames ? AppNames[K] : K
+  ]: SiteConfig[K];
+};
+
+/** Where links to other sites open: in the app's web view, or in the phone's browser. */
+export type OtherSites = AppSettings['otherSites'];
+
+/**
+ * What app.config.ts writes into `extra`: every setting the app reads but the two the app config
+ * has fields of its own for, `name` and `version`.
+ */
+export type BuildExtra = Omit<AppSettings, 'appName' | 'version'>;
+
+/**
+ * What the app was built with: the owner's settings, checked when it was built, with `origin` as
+ * `siteOrigin` and `aboutPath` percent-encoded. The name, the version and the build number read
+ * undefined when the app config the build embeds lacks them.
+ */
+export type BuildSettings = Omit<AppSettings, 'appName' | 'version' | 'versionCode'> & {
   readonly appName: string | undefined;
-  /** The site's origin: scheme, host and port, no trailing slash. */
-  readonly siteOrigin: string;
-  readonly otherSites: OtherSites;
-  /** The app's colour, `#RRGGBB`, from which its theme is made. */
-  readonly primaryColor: string;
-  /** The About page's path on the site, percent-encoded, starting with `/`. */
-  readonly aboutPath: string;
-  /** The version users see. */
   readonly version: string | undefined;
-  /** The build number. */
   readonly versionCode: number | undefined;
 };
 
@@ -33,7 +51,8 @@ export type BuildSettingsTwins = Twins<
 type EmbeddedConfig = {
   readonly name?: string;
   readonly version?: string;
-  readonly extra?: { readonly [key: string]: unknown };
+  /** As the build wrote it; what the app is given is checked all the same. */
+  readonly extra?: { readonly [K in keyof BuildExtra]?: unknown };
 };
 
 /** A text setting the app cannot do without. */
