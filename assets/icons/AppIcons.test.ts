@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
+import { kTabs } from '../../src/home/tabs';
+
 // jest-expo's setup installs Expo's UTF-8-only TextDecoder, and fontkit asks for 'ascii' as it
 // loads, so put Node's back first. An import statement would be hoisted above this line.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
@@ -36,6 +38,13 @@ test.each(icons)('U+$code draws $name in place on the em', ({ codePoint, name, b
   expect(glyph.path.commands.length).toBeGreaterThan(0);
   expect(glyph.advanceWidth).toBe(font.unitsPerEm);
   [minX, minY, maxX, maxY].forEach((edge, i) => expect(edge / grid).toBeCloseTo(bounds[i], 1));
+});
+
+// The bar draws each tab's icon in this font: a code point it lacks shows as nothing, or as a box.
+test.each(kTabs)('has the glyph of tab $index, $label', ({ icon }) => {
+  const codePoints = [...icon].map((c) => c.codePointAt(0));
+  expect(codePoints).toHaveLength(1);
+  expect(font.characterSet).toContain(codePoints[0]);
 });
 
 // The build runs under tsx in a child process: svgicons2svgfont is ESM-only and Jest loads
