@@ -68,15 +68,20 @@ describe('the link the app was opened at', () => {
     expect(open.mock.calls).toEqual([['https://site.test/late']]);
   });
 
-  test('a link handed before the answer starts the app, and the older answer is dropped', async () => {
+  // A link handed before the answer, whether it settles the wait, and the start it leaves.
+  test.each([
+    ['of the site starts the app: the older answer is dropped', 'https://site.test/tapped', true],
+    ['of another site is dropped: the answer still starts the app', 'https://other.test/', false],
+  ])('a link handed before the answer %s', async (_name, link, settles) => {
     const answer = deferred();
     const { links, hand } = fakeLinks(() => answer.promise);
     const inbox = createLinkInbox({ links, site });
-    hand('https://site.test/tapped');
-    expect(inbox.isSettled()).toBe(true);
+    hand(link);
+    expect(inbox.isSettled()).toBe(settles);
     answer.resolve('https://site.test/first');
     await flush();
-    expect(inbox.startAddress()).toBe('https://site.test/tapped');
+    expect(inbox.isSettled()).toBe(true);
+    expect(inbox.startAddress()).toBe(settles ? link : 'https://site.test/first');
     const open = jest.fn();
     inbox.listen(open);
     expect(open).not.toHaveBeenCalled();
