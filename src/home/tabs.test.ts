@@ -29,8 +29,12 @@ describe('kTabs', () => {
     kTabs.forEach((tab) => expect(Object.isFrozen(tab)).toBe(true));
   });
 
-  test("the captions are the texts' own, in the bar's order", () => {
-    expect(kTabs.map((tab) => tab.label)).toEqual(Object.values(tabLabels));
+  test.each([
+    ["the texts' own", Object.values(tabLabels)],
+    // As they read, so that two captions swapped among the texts fail too.
+    ['Home, About, Refresh and Back in Hebrew', ['בית', 'אודות', 'רענן', 'אחורה']],
+  ])("the captions are %s, in the bar's order", (_name, captions) => {
+    expect(kTabs.map((tab) => tab.label)).toEqual(captions);
   });
 
   test('exactly the entries that load an address have one', () => {
