@@ -125,18 +125,10 @@ function LiveWebView(props: LiveWebViewProps) {
     // Without a lock the request came by the library's fallback (RNCWebViewClient with no JS
     // context or messaging module), which reports every request as the top frame's
     // (TopShouldStartLoadWithRequestEvent) and itself loads in the top frame what the app allows
-    // (WebView.android.tsx, onShouldStartLoadWithRequestCallback). There only what a frame could
-    // load as well goes ahead.
-    if (
-      !request.lockIdentifier &&
-      !(
-        decision.kind === 'load' &&
-        decideNavigation({ url: request.url, isTopFrame: false, isUserAction }, site).kind ===
-          'load'
-      )
-    ) {
-      decision = { kind: 'refuse' };
-    }
+    // (WebView.android.tsx, onShouldStartLoadWithRequestCallback). The request may be a frame's:
+    // it may load as it is (what the page may load, a frame may as well), but neither leave the
+    // app nor load another address in place of the page.
+    if (!request.lockIdentifier && decision.kind !== 'load') decision = { kind: 'refuse' };
     if (decision.kind === 'load') {
       if (isTopFrame) navigationTapped.current = isUserAction;
       return true;
