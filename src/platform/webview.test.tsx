@@ -377,8 +377,11 @@ describe('SiteWebView', () => {
       ['mailto:a@site.test', true, 'app', undefined, 'mailto:a@site.test'],
       ['about:blank', true, 'app', undefined, undefined],
       ['javascript:alert(1)', true, 'app', undefined, undefined],
-      // Without a tap nothing leaves the app; a page of another site then shows in it.
+      // Without a tap nothing leaves the app; a page of another site then shows in it. So it is
+      // with a window the page opened empty and sends somewhere after the tap's activation.
       ['mailto:a@site.test', false, 'app', undefined, undefined],
+      ['tel:+972-3-555-0100', false, 'app', undefined, undefined],
+      ['intent://x/#Intent;package=x.y;end', false, 'app', undefined, undefined],
       ['market://details?id=x.y', false, 'app', undefined, undefined],
       ['https://other.test/', false, 'browser', 'https://other.test/', undefined],
       ['https://site.test/new', false, 'app', 'https://site.test/new', undefined],

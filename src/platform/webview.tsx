@@ -141,11 +141,14 @@ function LiveWebView(props: LiveWebViewProps) {
 
   // A window the page opens (a `target="_blank"` link, `window.open` on a tap: the web view opens
   // none by itself) shows in this web view, as its next page. The library never loads the window
-  // it made for it (RNCWebChromeClient.onCreateWindow); as patched, it hands on only the window's
-  // first navigation, with the tap that opened it, and then destroys the window, which the page
-  // would otherwise keep and send anywhere later. With javaScriptCanOpenWindowsAutomatically off,
-  // Chromium makes a window only on a tap (AwContentBrowserClient::CanCreateWindow), but does not
-  // say in which frame: it is decided as the page's own.
+  // it made for it (RNCWebChromeClient.onCreateWindow); as patched, it hands on one navigation of
+  // the window, its first, and then destroys the window, which the page would otherwise keep and
+  // send anywhere later. That navigation has the tap that opened the window only within the
+  // tap's user activation: the one the window was opened for comes at once, but the page sends a
+  // window it opened empty wherever it likes, whenever it likes. With
+  // javaScriptCanOpenWindowsAutomatically off, Chromium makes a window only on a tap
+  // (AwContentBrowserClient::CanCreateWindow), but does not say in which frame: it is decided as
+  // the page's own.
   const onOpenWindow = ({ nativeEvent: { targetUrl, hasGesture } }: WebViewOpenWindowEvent) => {
     const tapped = hasGesture ?? true;
     const decision = decideNavigation(
