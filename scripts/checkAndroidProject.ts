@@ -13,7 +13,7 @@ import {
 } from './androidFacts';
 import { runExpo } from './expoCli';
 import { checkLegacyIconFacts } from './legacyIconFacts';
-import { checkPatchFacts, patchedFiles, type InstalledPatch } from './patchFacts';
+import { checkPatchFacts, checkPatchRules, patchedFiles, type InstalledPatch } from './patchFacts';
 import { packTemplate, readPackageJson, templateDir } from './projectTemplate';
 import { PROJECT_ROOT } from './projectRoot';
 import { describeProjectValues, readProjectValues } from './projectValues';
@@ -203,10 +203,11 @@ const STALE_HINT =
 
 async function main(): Promise<boolean> {
   const { parse } = await import('java-parser');
-  let passed = report(
-    'The installed packages:',
-    checkPatchFacts(readInstalledPatches(PROJECT_ROOT), parse),
-  );
+  const patches = readInstalledPatches(PROJECT_ROOT);
+  let passed = report('The installed packages:', [
+    ...checkPatchFacts(patches, parse),
+    ...checkPatchRules(patches),
+  ]);
   // An owner's generated project is what Gradle will build: check it, not a copy.
   if (existsSync(path.join(PROJECT_ROOT, 'android'))) {
     const fresh = await checkProject(PROJECT_ROOT, OWN_PROJECT_TITLE);

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { checkPatchFacts, patchedFiles, type InstalledPatch } from './patchFacts';
+import { checkPatchFacts, checkPatchRules, patchedFiles, type InstalledPatch } from './patchFacts';
 import { PROJECT_ROOT } from './projectRoot';
 
 // java-parser is an ES module, which Jest's module loader cannot load: it runs in a Node of its own.
@@ -120,4 +122,133 @@ test.each<[string, InstalledPatch[], Record<string, string>]>([
 ])('%s fails', (_name, patches, failures) => {
   const failed = checkPatchFacts(patches, parseJava).filter((result) => !result.passed);
   expect(Object.fromEntries(failed.map(({ name, found }) => [name, found]))).toEqual(failures);
+});
+
+// The patched library as installed, with one change made to one file.
+describe('the patch rules, on the installed library', () => {
+  const dir =
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/';
+  const files = ['RNCWebChromeClient.java', 'RNCWebView.java', 'RNCWebViewClient.java'];
+  const read = (file: string) => readFileSync(path.join(PROJECT_ROOT, dir, file), 'utf8');
+  const library = (file?: string, change?: (source: string) => string): InstalledPatch[] => [
+    {
+      name: 'react-native-webview+13.16.1.patch',
+      text: '',
+      installed: Object.fromEntries(
+        files.map((name) => [
+          dir + name,
+          name === file && change ? change(read(name)) : read(name),
+        ]),
+      ),
+    },
+  ];
+  const replace = (from: string, to: string) => (source: string) => {
+    expect(source).toContain(from);
+    return source.replace(from, to);
+  };
+  const failures = (patches: InstalledPatch[]) =>
+    Object.fromEntries(
+      checkPatchRules(patches)
+        .filter((result) => !result.passed)
+        .map(({ name, found }) => [name, found]),
+    );
+  const WINDOW_CLIENT = 'RNCWebChromeClient.java › onCreateWindow › shouldOverrideUrlLoading';
+
+  test('hold as installed', () => {
+    expect(failures(library())).toEqual({});
+  });
+
+  test.each<[string, string, (source: string) => string, Record<string, string>]>([
+    [
+      'the redirect left out of the request',
+      'RNCWebViewClient.java',
+      replace('event.putBoolean("isRedirect", request.isRedirect());', ''),
+      {
+        'each navigation request says whether a server redirected it':
+          'RNCWebViewClient.java › createShouldStartLoadEvent lacks `event.putBoolean("isRedirect", request.isRedirect());`',
+      },
+    ],
+    [
+      "the window's guard gone",
+      'RNCWebChromeClient.java',
+      replace('if (handedOn) return true;', ''),
+      {
+        'a window hands on its first navigation only': `${WINDOW_CLIENT} lacks first \`if (handedOn) return true; handedOn = true;\``,
+      },
+    ],
+    [
+      "the window's guard commented out",
+      'RNCWebChromeClient.java',
+      replace('if (handedOn) return true;', '// if (handedOn) return true;\n'),
+      {
+        'a window hands on its first navigation only': `${WINDOW_CLIENT} lacks first \`if (handedOn) return true; handedOn = true;\``,
+      },
+    ],
+    [
+      "the window's guard after the event",
+      'RNCWebChromeClient.java',
+      (source) =>
+        replace(
+          '                if (handedOn) return true;\n',
+          '',
+        )(source).replace(
+          'closeWindow(subview);',
+          'closeWindow(subview); if (handedOn) return true;',
+        ),
+      {
+        'a window hands on its first navigation only': `${WINDOW_CLIENT} lacks first \`if (handedOn) return true; handedOn = true;\``,
+      },
+    ],
+    [
+      'the tap that opened a window kept for later',
+      'RNCWebChromeClient.java',
+      replace('&& SystemClock.elapsedRealtime() - openedAt <= USER_ACTIVATION_LIFESPAN_MS', ''),
+      {
+        "a window's navigation has the opening tap only within the tap's user activation": `${WINDOW_CLIENT} lacks \`final boolean tapped = isUserGesture && SystemClock.elapsedRealtime() - openedAt <= USER_ACTIVATION_LIFESPAN_MS;\``,
+      },
+    ],
+    [
+      'the window destroyed by View.post',
+      'RNCWebChromeClient.java',
+      replace(
+        'new Handler(Looper.getMainLooper()).post(window::destroy);',
+        'window.post(window::destroy);',
+      ),
+      {
+        'a window is destroyed on the main thread once handed on, or when the page closes it':
+          'RNCWebChromeClient.java › closeWindow lacks `new Handler(Looper.getMainLooper()).post(window::destroy);`',
+      },
+    ],
+    [
+      'a window the page closes kept',
+      'RNCWebChromeClient.java',
+      replace(
+        'public void onCloseWindow(WebView window)',
+        'public void onCloseWindowLater(WebView window)',
+      ),
+      {
+        'a window is destroyed on the main thread once handed on, or when the page closes it':
+          'RNCWebChromeClient.java › onCreateWindow › onCloseWindow missing',
+      },
+    ],
+    [
+      'no cookies written on pause',
+      'RNCWebView.java',
+      replace('CookieManager.getInstance().flush();', ''),
+      {
+        'the library writes cookies to disk when the app pauses':
+          'RNCWebView.java › onHostPause lacks `CookieManager.getInstance().flush();`',
+      },
+    ],
+  ])('%s fails', (_name, file, change, expected) => {
+    expect(failures(library(file, change))).toEqual(expected);
+  });
+
+  test('a patched file gone fails its rules', () => {
+    const [patch] = library();
+    const installed = { ...patch.installed, [`${dir}RNCWebView.java`]: undefined };
+    expect(failures([{ ...patch, installed }])).toEqual({
+      'the library writes cookies to disk when the app pauses': 'RNCWebView.java missing',
+    });
+  });
 });

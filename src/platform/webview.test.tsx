@@ -377,8 +377,11 @@ describe('SiteWebView', () => {
       ['mailto:a@site.test', true, 'app', undefined, 'mailto:a@site.test'],
       ['about:blank', true, 'app', undefined, undefined],
       ['javascript:alert(1)', true, 'app', undefined, undefined],
-      // Without a tap nothing leaves the app; a page of another site then shows in it.
+      // Without a tap nothing leaves the app; a page of another site then shows in it. So it is
+      // with a window the page opened empty and sends somewhere after the tap's activation.
       ['mailto:a@site.test', false, 'app', undefined, undefined],
+      ['tel:+972-3-555-0100', false, 'app', undefined, undefined],
+      ['intent://x/#Intent;package=x.y;end', false, 'app', undefined, undefined],
       ['market://details?id=x.y', false, 'app', undefined, undefined],
       ['https://other.test/', false, 'browser', 'https://other.test/', undefined],
       ['https://site.test/new', false, 'app', 'https://site.test/new', undefined],
@@ -513,6 +516,165 @@ describe('the frame and the tap of a request', () => {
         effect.instead ? [[expect.anything(), effect.instead]] : [],
       );
     });
+
+    // A server redirect comes without the tap (Chromium gives hasGesture to a navigation's first
+    // request only); it counts as tapped exactly when the top-frame navigation it continues was.
+    type Step = (view: ReturnType<typeof renderWebView>) => unknown;
+    let lock = 30;
+    const request =
+      (url: string, fields: Fields & { isRedirect?: boolean }): Step =>
+      ({ native }) =>
+        deliver(native, requestEvent(url, ++lock, fields));
+    const tapped = (url: string) => request(url, topTap);
+    const byItself = (url: string) => request(url, topNoTap);
+    const redirected = (url: string) => request(url, { ...topNoTap, isRedirect: true });
+    const openWindow =
+      (targetUrl: string, hasGesture: boolean): Step =>
+      ({ native }) =>
+        native().props.onOpenWindow({ nativeEvent: { targetUrl, hasGesture } });
+    const app =
+      (ask: (handle: WebViewHandle) => Promise<void>): Step =>
+      ({ handle }) =>
+        ask(handle());
+    const link = 'https://site.test/app';
+    const packageIntent = 'intent://x/#Intent;package=com.example.app;end';
+
+    const home = app((handle) => handle.loadAddress('https://site.test/'));
+    const refresh = app((handle) => handle.reload());
+    const back = app((handle) => handle.goBack());
+    const redirect = (url: string, frame: 'top' | 'inner') =>
+      request(url, { isTopFrame: frame === 'top', hasGesture: false, isRedirect: true });
+
+    test.each<[string, string, 'top' | 'inner', OtherSites, Effect, Step[]]>([
+      // [what came before, the redirect's address, its frame, other sites, effect, the steps before]
+      ['a tapped link', market, 'top', 'app', { load: false, outside: market }, [tapped(link)]],
+      [
+        'a tapped link',
+        packageIntent,
+        'top',
+        'app',
+        { load: false, outside: market },
+        [tapped(link)],
+      ],
+      [
+        'a tapped link',
+        'tel:123',
+        'top',
+        'app',
+        { load: false, outside: 'tel:123' },
+        [tapped(link)],
+      ],
+      [
+        'a tapped link',
+        'https://other.test/',
+        'top',
+        'browser',
+        { load: false, outside: 'https://other.test/' },
+        [tapped(link)],
+      ],
+      [
+        'a tapped link and a redirect within the site',
+        market,
+        'top',
+        'app',
+        { load: false, outside: market },
+        [tapped(link), redirected('https://site.test/b')],
+      ],
+      [
+        'a tapped link to the site over http, loaded over https',
+        market,
+        'top',
+        'app',
+        { load: false, outside: market },
+        [tapped('http://site.test/app')],
+      ],
+      [
+        'a window opened on a tap',
+        market,
+        'top',
+        'app',
+        { load: false, outside: market },
+        [openWindow(link, true)],
+      ],
+      // A frame's redirect opens nothing, whatever the page's navigation was.
+      ['a tapped link', market, 'inner', 'app', { load: false }, [tapped(link)]],
+      ['a tapped link', 'data:text/html,x', 'inner', 'app', { load: true }, [tapped(link)]],
+      // What a frame loads meanwhile is no navigation of the page's.
+      [
+        'a tapped link, then a page of a frame',
+        market,
+        'top',
+        'app',
+        { load: false, outside: market },
+        [tapped(link), request('data:text/html,x', frameNoTap)],
+      ],
+      ['the first page', market, 'top', 'app', { load: false }, []],
+      [
+        'a link the page followed by itself',
+        market,
+        'top',
+        'app',
+        { load: false },
+        [byItself(link)],
+      ],
+      [
+        'a link the page followed by itself',
+        'https://other.test/',
+        'top',
+        'browser',
+        { load: true },
+        [byItself(link)],
+      ],
+      [
+        'a tapped link, then one the page followed by itself',
+        market,
+        'top',
+        'app',
+        { load: false },
+        [tapped(link), byItself('https://site.test/next')],
+      ],
+      // The tapped call link went to another app; what is still under way is the page's own.
+      [
+        'a link the page followed by itself, then a tapped call link',
+        market,
+        'top',
+        'app',
+        { load: false },
+        [byItself('https://tracker.test/'), tapped('tel:123')],
+      ],
+      [
+        'a window the page sent on after the tap',
+        market,
+        'top',
+        'app',
+        { load: false },
+        [openWindow(link, false)],
+      ],
+      ['Home after a tapped link', market, 'top', 'app', { load: false }, [tapped(link), home]],
+      [
+        'Refresh after a tapped link',
+        market,
+        'top',
+        'app',
+        { load: false },
+        [tapped(link), refresh],
+      ],
+      ['Back after a tapped link', market, 'top', 'app', { load: false }, [tapped(link), back]],
+    ])(
+      'after %s, a redirect to %s in the %s frame (other sites in the %s): %j',
+      async (_before, url, frame, otherSites, effect, steps) => {
+        const openURL = spyOpenURL();
+        const { loadUrl } = spyCommands();
+        jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+        const view = renderWebView({ site: site(otherSites) });
+        for (const step of steps) await act(async () => step(view));
+        [lockAnswers(), openURL, loadUrl].forEach((mock) => mock.mockClear());
+        await act(async () => redirect(url, frame)(view));
+        expect(lockAnswers().mock.calls).toEqual([[effect.load, lock]]);
+        expect(openURL.mock.calls).toEqual(effect.outside ? [[effect.outside]] : []);
+        expect(loadUrl.mock.calls).toEqual([]);
+      },
+    );
   });
 
   // RNCWebViewClient's fallback, without a JS context or messaging module: no lock, the frame

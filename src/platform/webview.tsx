@@ -53,6 +53,10 @@ function LiveWebView(props: LiveWebViewProps) {
   const canGoBack = useRef(false);
   // A page has started since the app's last request and has not finished.
   const pageUnderWay = useRef(false);
+  // Whether a tap started the navigation now under way in the top frame: a server redirect
+  // continues it and counts as tapped exactly when it was, as in Chrome, but comes without the tap
+  // (Chromium keeps hasGesture for a navigation's first request only).
+  const navigationTapped = useRef(false);
 
   const started = (url: string) => {
     pageUnderWay.current = true;
@@ -63,9 +67,11 @@ function LiveWebView(props: LiveWebViewProps) {
     onPageFinished(url);
   };
 
-  const loadUrl = useCallback((url: string) => {
+  /** Loads `url` in the top frame, for a navigation that a tap in the page started or not. */
+  const loadUrl = useCallback((url: string, tapped: boolean) => {
     if (!host.current) throw new Error('The web view is gone.');
     pageUnderWay.current = false;
+    navigationTapped.current = tapped;
     // WebView.loadUrl (RNCWebViewManagerImpl): the page can neither intercept nor cancel it, and
     // the address shown loads afresh.
     Commands.loadUrl(host.current, url);
@@ -76,53 +82,58 @@ function LiveWebView(props: LiveWebViewProps) {
       if (!webView.current) throw new Error('The web view is gone.');
       return webView.current;
     };
+    // The app's own navigations (Home, Refresh, Back, a link from another app) are no tap in the
+    // page: nothing a server redirects them to leaves the app.
     onReady({
       async loadAddress(url) {
         if (!hasScheme(url)) throw new Error(`Not an address: ${JSON.stringify(url)}`);
-        loadUrl(url);
+        loadUrl(url, false);
       },
       async reload() {
         view().reload();
         pageUnderWay.current = false;
+        navigationTapped.current = false;
       },
       async canGoBack() {
         return canGoBack.current;
       },
       async goBack() {
         view().goBack();
+        navigationTapped.current = false;
       },
     } satisfies WebViewHandle);
   }, [onReady, loadUrl]);
 
-  const follow = (decision: NavigationDecision) => {
-    if (decision.kind === 'loadInstead') loadUrl(decision.url);
+  const follow = (decision: NavigationDecision, tapped: boolean) => {
+    if (decision.kind === 'loadInstead') loadUrl(decision.url, tapped);
     if (decision.kind === 'openOutside') openOutside(decision.url);
   };
 
   // Answered within the call: the web view waits 250 ms for the answer and then loads the address
   // anyway (RNCWebViewClient.shouldOverrideUrlLoading). The library, as patched in patches/, reports
-  // the frame and the tap from Android's WebResourceRequest (isForMainFrame, hasGesture); a request
-  // that comes without them counts as the page's own and tapped. Chromium's web view asks about a
-  // frame's navigation only when it leads to neither http(s) nor about: (tel:, intent:, data:, ...),
-  // and never counts a server redirect as tapped (AwContentBrowserClient::ShouldOverrideUrlLoading,
-  // NavigationRequest::OnRequestRedirected).
+  // the frame, the tap and a server redirect from Android's WebResourceRequest (isForMainFrame,
+  // hasGesture, isRedirect); a request that comes without them counts as the page's own, tapped
+  // and no redirect. Chromium's web view asks about a frame's navigation only when it leads to
+  // neither http(s) nor about: (tel:, intent:, data:, ...) (AwContentBrowserClient::
+  // ShouldOverrideUrlLoading); nothing a frame asks for leaves the app, tapped or not.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    const decide = (isTopFrame: boolean) =>
-      decideNavigation(
-        { url: request.url, isTopFrame, isUserAction: request.hasGesture ?? true },
-        site,
-      );
-    let decision = decide((request.isTopFrame as boolean | undefined) ?? true);
+    const isTopFrame = (request.isTopFrame as boolean | undefined) ?? true;
+    const isUserAction = request.isRedirect
+      ? navigationTapped.current
+      : (request.hasGesture ?? true);
+    let decision = decideNavigation({ url: request.url, isTopFrame, isUserAction }, site);
     // Without a lock the request came by the library's fallback (RNCWebViewClient with no JS
     // context or messaging module), which reports every request as the top frame's
     // (TopShouldStartLoadWithRequestEvent) and itself loads in the top frame what the app allows
-    // (WebView.android.tsx, onShouldStartLoadWithRequestCallback). There only what a frame could
-    // load as well goes ahead.
-    if (!request.lockIdentifier && !(decision.kind === 'load' && decide(false).kind === 'load')) {
-      decision = { kind: 'refuse' };
+    // (WebView.android.tsx, onShouldStartLoadWithRequestCallback). The request may be a frame's:
+    // it may load as it is (what the page may load, a frame may as well), but neither leave the
+    // app nor load another address in place of the page.
+    if (!request.lockIdentifier && decision.kind !== 'load') decision = { kind: 'refuse' };
+    if (decision.kind === 'load') {
+      if (isTopFrame) navigationTapped.current = isUserAction;
+      return true;
     }
-    if (decision.kind === 'load') return true;
-    follow(decision);
+    follow(decision, isUserAction);
     // Nothing loads for this request, so unless a page of its own is still coming, none is.
     if (decision.kind !== 'loadInstead' && !pageUnderWay.current) finished(request.url);
     return false;
@@ -130,19 +141,23 @@ function LiveWebView(props: LiveWebViewProps) {
 
   // A window the page opens (a `target="_blank"` link, `window.open` on a tap: the web view opens
   // none by itself) shows in this web view, as its next page. The library never loads the window
-  // it made for it (RNCWebChromeClient.onCreateWindow); as patched, it hands on only the window's
-  // first navigation, with the tap that opened it, and then destroys the window, which the page
-  // would otherwise keep and send anywhere later. With javaScriptCanOpenWindowsAutomatically off,
-  // Chromium makes a window only on a tap (AwContentBrowserClient::CanCreateWindow), but does not
-  // say in which frame: it is decided as the page's own.
+  // it made for it (RNCWebChromeClient.onCreateWindow); as patched, it hands on one navigation of
+  // the window, its first, and then destroys the window, which the page would otherwise keep and
+  // send anywhere later. That navigation has the tap that opened the window only within the
+  // tap's user activation: the one the window was opened for comes at once, but the page sends a
+  // window it opened empty wherever it likes, whenever it likes. With
+  // javaScriptCanOpenWindowsAutomatically off, Chromium makes a window only on a tap
+  // (AwContentBrowserClient::CanCreateWindow), but does not say in which frame: it is decided as
+  // the page's own.
   const onOpenWindow = ({ nativeEvent: { targetUrl, hasGesture } }: WebViewOpenWindowEvent) => {
+    const tapped = hasGesture ?? true;
     const decision = decideNavigation(
-      { url: targetUrl, isTopFrame: true, isUserAction: hasGesture ?? true },
+      { url: targetUrl, isTopFrame: true, isUserAction: tapped },
       site,
     );
     // An empty window is one the page means to write into, which this web view cannot give it.
-    if (decision.kind === 'load' && !/^about:/i.test(targetUrl)) loadUrl(targetUrl);
-    else follow(decision);
+    if (decision.kind === 'load' && !/^about:/i.test(targetUrl)) loadUrl(targetUrl, tapped);
+    else follow(decision, tapped);
   };
 
   // Android reports a page committing, and each history update (pushState, hash changes) after

@@ -202,6 +202,36 @@ describe('decideNavigation', () => {
     expect(decideNavigation(top(url), { siteOrigin, otherSites: 'app' })).toEqual(decision);
   });
 
+  // The Android adapter relies on it where it cannot tell a frame's request from the page's.
+  test('whatever the page may load, a frame may load too', () => {
+    const samples = [
+      'https://site.test/a',
+      'https://other.test/',
+      'http://site.test/a',
+      'about:blank',
+      'about:srcdoc',
+      'blob:https://site.test/5e',
+      'blob:https://other.test/5e',
+      'data:text/html,x',
+      'tel:123',
+      intent(fallback('https://site.test/f')),
+      intent('package=com.zxing'),
+      'javascript:void 0',
+    ];
+    const onlyAtTop = samples.flatMap((url) =>
+      (['app', 'browser'] as const).flatMap((otherSites) =>
+        [true, false].flatMap((isUserAction) => {
+          const atTop = decideNavigation(top(url, isUserAction), site(otherSites));
+          const inAFrame = decideNavigation(inFrame(url, isUserAction), site(otherSites));
+          return atTop.kind === 'load' && inAFrame.kind !== 'load'
+            ? [{ url, otherSites, isUserAction }]
+            : [];
+        }),
+      ),
+    );
+    expect(onlyAtTop).toEqual([]);
+  });
+
   test('no address makes it throw', () => {
     const samples = [
       '%',
