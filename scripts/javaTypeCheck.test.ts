@@ -32,9 +32,11 @@ afterAll(() => removeScratchFolder(scratch));
 /** A mistake planted in a copy of a patched file: `find` becomes `replace`. */
 type Plant = { readonly file: string; readonly find: string; readonly replace: string };
 
+let planted = 0;
+
 /** Copies of the patched files with the plants, found before the library's own sources. */
 function plant(plants: readonly Plant[]) {
-  const dir = path.join(scratch, `plant-${Math.random().toString(36).slice(2)}`);
+  const dir = path.join(scratch, `plant-${++planted}`);
   const copies = PATCHED_JAVA.map((file) => {
     const inPackage = path.posix.relative(LIBRARY_JAVA[0], file);
     let source = readFileSync(path.join(PROJECT_ROOT, file), 'utf8');
