@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { copyProjectToScratch, removeScratchFolder } from './scratchProject';
@@ -91,4 +91,22 @@ test('a project edited by hand fails the same way', () => {
   expect(stdout).toContain('  name          "WRONG NAME"');
   expect(stdout).toContain('  version code  1');
   expect(stdout.trimEnd().endsWith(HINT)).toBe(true);
+}, 60_000);
+
+test("Java written into the app's sources is type-checked", () => {
+  // A config plugin that writes Java: Expo's template writes Kotlin only.
+  const generated = 'android/app/src/main/java/org/example/test/siteapp/Generated.java';
+  mkdirSync(path.dirname(file(generated)), { recursive: true });
+  writeFileSync(
+    file(generated),
+    'package org.example.test.siteapp;\n\nclass Generated {\n    int size() { return sise; }\n}\n',
+  );
+  try {
+    const { status, stdout } = checkAndroid();
+    expect(status).toBe(1);
+    expect(failedLines(stdout)).toEqual(['  FAILED  generated Java type-checks: found 1 error:']);
+    expect(stdout).toContain(`\n${generated}:4: error: cannot find symbol\n`);
+  } finally {
+    rmSync(file(generated));
+  }
 }, 60_000);

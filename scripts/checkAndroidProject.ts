@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { getConfig } from 'expo/config';
@@ -12,8 +12,10 @@ import {
   type FactResult,
 } from './androidFacts';
 import { runExpo } from './expoCli';
+import { checkGeneratedJava, typeCheckJava } from './javaTypeCheck';
 import { checkLegacyIconFacts } from './legacyIconFacts';
-import { checkPatchFacts, checkPatchRules, patchedFiles, type InstalledPatch } from './patchFacts';
+import { readInstalledPatches } from './installedPatches';
+import { checkPatchFacts, checkPatchRules } from './patchFacts';
 import { packTemplate, readPackageJson, templateDir } from './projectTemplate';
 import { PROJECT_ROOT } from './projectRoot';
 import { describeProjectValues, readProjectValues } from './projectValues';
@@ -77,17 +79,6 @@ function readTemplate(dir: string): ProjectTemplate {
     ),
     installed: { expo: installedVersion('expo'), reactNative: installedVersion('react-native') },
   };
-}
-
-/** Each patch in patches/, with the installed files it changes. */
-function readInstalledPatches(root: string): InstalledPatch[] {
-  const dir = path.join(root, 'patches');
-  const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.patch')) : [];
-  return names.sort().map((name) => {
-    const text = readFileSync(path.join(dir, name), 'utf8');
-    const installed = patchedFiles(text).map((file) => [file, readIn(root, file)?.toString()]);
-    return { name, text, installed: Object.fromEntries(installed) };
-  });
 }
 
 /**
@@ -187,6 +178,7 @@ async function checkProject(dir: string, title: string): Promise<boolean> {
     ...results,
     ...(await checkTemplateFacts(readTemplate(dir), copies)),
     ...checkLegacyIconFacts(images, read(site.icon), site.iconBackground),
+    checkGeneratedJava(dir),
   ]);
   const values = await readProjectValues({ mainManifest, appBuildGradle, stringsXml });
   console.log('What it builds:');
@@ -202,10 +194,9 @@ const STALE_HINT =
   'it anew, without hand edits).';
 
 async function main(): Promise<boolean> {
-  const { parse } = await import('java-parser');
   const patches = readInstalledPatches(PROJECT_ROOT);
   let passed = report('The installed packages:', [
-    ...checkPatchFacts(patches, parse),
+    ...checkPatchFacts(patches, (files) => typeCheckJava(files)),
     ...checkPatchRules(patches),
   ]);
   // An owner's generated project is what Gradle will build: check it, not a copy.

@@ -1,24 +1,14 @@
 /** @jest-environment node */
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { JavaTypeCheck } from './javaTypeCheck';
 import { checkPatchFacts, checkPatchRules, patchedFiles, type InstalledPatch } from './patchFacts';
 import { PROJECT_ROOT } from './projectRoot';
 
-// java-parser is an ES module, which Jest's module loader cannot load: it runs in a Node of its own.
-const PARSE = `import { parse } from 'java-parser';
-import { readFileSync } from 'node:fs';
-try { parse(readFileSync(0, 'utf8')); } catch (error) { process.stderr.write(error.message); process.exit(1); }`;
-
-const parseJava = (source: string) => {
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', PARSE], {
-    cwd: PROJECT_ROOT,
-    input: source,
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-};
+// javac itself is tested in javaTypeCheck.test.ts; here it is a fake that answers `check`.
+const typeChecker = (check: JavaTypeCheck = { errors: [], output: '' }) =>
+  jest.fn((_files: readonly string[]) => check);
 
 const JAVA = 'node_modules/lib/android/Client.java';
 const TYPES = 'node_modules/lib/lib/Types.d.ts';
@@ -83,44 +73,59 @@ test('a patch names the files it changes', () => {
   expect(patchedFiles(PATCH)).toEqual([JAVA, TYPES]);
 });
 
-test('installed files that carry the patch and Java that parses pass', () => {
-  expect(checkPatchFacts(installed(), parseJava)).toEqual([
+test('installed files that carry the patch and patched Java that type-checks pass', () => {
+  const typeCheck = typeChecker();
+  expect(checkPatchFacts(installed(), typeCheck)).toEqual([
     {
       name: 'installed packages carry patches/',
       passed: true,
       found: 'lib+1.0.0.patch (3 changes)',
     },
-    { name: 'patched Java sources parse', passed: true, found: 'Client.java' },
+    { name: 'patched Java type-checks', passed: true, found: 'Client.java' },
   ]);
+  // The Java the patch changes, and only that.
+  expect(typeCheck.mock.calls).toEqual([[[JAVA]]]);
 });
 
 const CARRIED = 'installed packages carry patches/';
-const PARSES = 'patched Java sources parse';
+const CHECKS = 'patched Java type-checks';
+const JAVAC_OUTPUT = `${JAVA}:3: error: cannot find symbol
+        boolean top = tru;
+                      ^
+  symbol:   variable tru`;
+const TYPE_ERROR: JavaTypeCheck = {
+  errors: [{ file: JAVA, line: 3, message: 'cannot find symbol' }],
+  output: JAVAC_OUTPUT,
+};
 
-test.each<[string, InstalledPatch[], Record<string, string>]>([
-  ['no patch at all', [], { [CARRIED]: 'no patches in patches/' }],
+test.each<[string, InstalledPatch[], JavaTypeCheck | undefined, Record<string, string>]>([
+  ['no patch at all', [], undefined, { [CARRIED]: 'no patches in patches/' }],
   [
     'the package as published',
     installed({ [JAVA]: PATCHED_JAVA.replace('done = true', 'done = false') }),
+    undefined,
     { [CARRIED]: 'lib+1.0.0.patch: Client.java lacks the change at line 10' },
   ],
   [
     'a change to the types left out',
     installed({ [TYPES]: PATCHED_TYPES.replace('    hasGesture?: boolean;\n', '') }),
+    undefined,
     { [CARRIED]: 'lib+1.0.0.patch: Types.d.ts lacks the change at line 1' },
   ],
   [
     'a patched file gone',
     installed({ [JAVA]: undefined }),
-    { [CARRIED]: 'lib+1.0.0.patch: Client.java missing', [PARSES]: 'Client.java missing' },
+    undefined,
+    { [CARRIED]: 'lib+1.0.0.patch: Client.java missing', [CHECKS]: 'Client.java missing' },
   ],
   [
-    'Java that no longer parses',
-    installed({ [JAVA]: PATCHED_JAVA.replace('boolean done;', 'boolean done') }),
-    { [PARSES]: 'Client.java: Sad sad panda, parsing errors detected in line: 7, column: 5!' },
+    'patched Java that javac rejects',
+    installed(),
+    TYPE_ERROR,
+    { [CHECKS]: `1 error:\n${JAVAC_OUTPUT}` },
   ],
-])('%s fails', (_name, patches, failures) => {
-  const failed = checkPatchFacts(patches, parseJava).filter((result) => !result.passed);
+])('%s fails', (_name, patches, check, failures) => {
+  const failed = checkPatchFacts(patches, typeChecker(check)).filter((result) => !result.passed);
   expect(Object.fromEntries(failed.map(({ name, found }) => [name, found]))).toEqual(failures);
 });
 
@@ -251,4 +256,15 @@ describe('the patch rules, on the installed library', () => {
       'the library writes cookies to disk when the app pauses': 'RNCWebView.java missing',
     });
   });
+});
+
+test('with no Java patched, javac is not run', () => {
+  const typeCheck = typeChecker(TYPE_ERROR);
+  const patch = PATCH.slice(PATCH.indexOf(`diff --git a/${TYPES}`));
+  const facts = checkPatchFacts(
+    [{ name: 'lib+1.0.0.patch', text: patch, installed: { [TYPES]: PATCHED_TYPES } }],
+    typeCheck,
+  );
+  expect(facts[1]).toEqual({ name: CHECKS, passed: true, found: 'no Java patched' });
+  expect(typeCheck).not.toHaveBeenCalled();
 });

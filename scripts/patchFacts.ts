@@ -1,4 +1,5 @@
 import type { FactResult } from './androidFacts';
+import { typeCheckOutcome, type JavaTypeCheck } from './javaTypeCheck';
 
 /** A patch from patches/ and, as installed, each file it changes (undefined when missing). */
 export type InstalledPatch = {
@@ -58,33 +59,28 @@ function carried(patches: readonly InstalledPatch[]) {
   return { passed: problems.length === 0, found: problems.join('; ') || summary.join(', ') };
 }
 
-/** Throws when the source is not Java (java-parser's `parse`). */
-export type JavaParser = (source: string) => unknown;
+/** Type-checks Java files by their paths (typeCheckJava in javaTypeCheck.ts). */
+export type JavaTypeChecker = (files: readonly string[]) => JavaTypeCheck;
 
-/** The patched Java sources must still parse: CI has no Android SDK to compile them against. */
-function javaParses(patches: readonly InstalledPatch[], parseJava: JavaParser) {
+/** The patched Java must type-check: CI has no Android SDK to build it. */
+export function checkPatchedJava(
+  patches: readonly InstalledPatch[],
+  typeCheck: JavaTypeChecker,
+): FactResult {
+  const name = 'patched Java type-checks';
   const sources = patches.flatMap(({ text, installed }) =>
     patchedFiles(text)
       .filter((file) => file.endsWith('.java'))
       .map((file) => ({ file, source: installed[file] })),
   );
-  const problems = sources.flatMap(({ file, source }) => {
-    if (source === undefined) return [`${shortName(file)} missing`];
-    try {
-      parseJava(source);
-      return [];
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      return [`${shortName(file)}: ${message.split('\n')[0]}`];
-    }
-  });
-  return {
-    passed: problems.length === 0,
-    found:
-      problems.join('; ') ||
-      sources.map(({ file }) => shortName(file)).join(', ') ||
-      'no Java patched',
-  };
+  const missing = sources.filter(({ source }) => source === undefined);
+  if (missing.length > 0) {
+    const found = missing.map(({ file }) => `${shortName(file)} missing`).join('; ');
+    return { name, passed: false, found };
+  }
+  if (sources.length === 0) return { name, passed: true, found: 'no Java patched' };
+  const files = sources.map(({ file }) => file);
+  return { name, ...typeCheckOutcome(files, typeCheck(files)) };
 }
 
 /** Java code with its comments gone; string and character literals kept. */
@@ -231,14 +227,14 @@ function checkRule(rule: PatchRule, patches: readonly InstalledPatch[]) {
   return { passed: problems.length === 0, found: problems.join('; ') || places.join(', ') };
 }
 
-/** Checks that the installed packages carry the project's patches, and that patched Java parses. */
+/** Checks that the installed packages carry the project's patches, and that patched Java type-checks. */
 export function checkPatchFacts(
   patches: readonly InstalledPatch[],
-  parseJava: JavaParser,
+  typeCheck: JavaTypeChecker,
 ): FactResult[] {
   return [
     { name: 'installed packages carry patches/', ...carried(patches) },
-    { name: 'patched Java sources parse', ...javaParses(patches, parseJava) },
+    checkPatchedJava(patches, typeCheck),
   ];
 }
 

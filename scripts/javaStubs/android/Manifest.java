@@ -1,0 +1,11 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: https://developer.android.com/reference/android/Manifest.permission
+package android;
+
+public final class Manifest {
+    public static final class permission {
+        public static final String ACCESS_FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+        public static final String CAMERA = "android.permission.CAMERA";
+        public static final String RECORD_AUDIO = "android.permission.RECORD_AUDIO";
+    }
+}

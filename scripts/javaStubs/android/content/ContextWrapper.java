@@ -1,0 +1,7 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: https://developer.android.com/reference/android/content/ContextWrapper
+package android.content;
+
+public class ContextWrapper extends Context {
+    public ContextWrapper(Context base) {}
+}

@@ -1,0 +1,11 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: https://developer.android.com/reference/android/webkit/HttpAuthHandler
+package android.webkit;
+
+import android.os.Handler;
+
+public class HttpAuthHandler extends Handler {
+    HttpAuthHandler() {}
+
+    public native void proceed(String username, String password);
+}

@@ -1,0 +1,13 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: https://developer.android.com/reference/android/webkit/PermissionRequest
+package android.webkit;
+
+public abstract class PermissionRequest {
+    public static final String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
+    public static final String RESOURCE_PROTECTED_MEDIA_ID = "android.webkit.resource.PROTECTED_MEDIA_ID";
+    public static final String RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
+
+    public abstract String[] getResources();
+
+    public abstract void grant(String[] resources);
+}

@@ -1,0 +1,11 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: https://developer.android.com/reference/android/webkit/SslErrorHandler
+package android.webkit;
+
+import android.os.Handler;
+
+public class SslErrorHandler extends Handler {
+    SslErrorHandler() {}
+
+    public native void cancel();
+}

@@ -1,0 +1,7 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/CatalystInstance.kt
+package com.facebook.react.bridge;
+
+@Deprecated
+public interface CatalystInstance {
+}

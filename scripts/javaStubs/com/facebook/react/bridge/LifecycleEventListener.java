@@ -1,0 +1,11 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/LifecycleEventListener.kt
+package com.facebook.react.bridge;
+
+public interface LifecycleEventListener {
+    void onHostResume();
+
+    void onHostPause();
+
+    void onHostDestroy();
+}

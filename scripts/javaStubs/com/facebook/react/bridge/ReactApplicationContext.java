@@ -1,0 +1,11 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactApplicationContext.kt
+package com.facebook.react.bridge;
+
+import android.content.Context;
+
+public abstract class ReactApplicationContext extends ReactContext {
+    public ReactApplicationContext(Context context) {
+        super(context);
+    }
+}

@@ -1,0 +1,6 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReadableMap.kt
+package com.facebook.react.bridge;
+
+public interface ReadableMap {
+}

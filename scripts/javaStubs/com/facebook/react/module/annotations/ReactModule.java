@@ -1,0 +1,14 @@
+// Compile-time stand-in for the Java type check: scripts/javaStubs/README.md.
+// Signatures: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/module/annotations/ReactModule.kt
+package com.facebook.react.module.annotations;
+
+import java.lang.annotation.ElementType;
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+import java.lang.annotation.Target;
+
+@Retention(RetentionPolicy.RUNTIME)
+@Target(ElementType.TYPE)
+public @interface ReactModule {
+    String name();
+}
