@@ -1,5 +1,11 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  type AppStateStatus,
+  DeviceEventEmitter,
+  type NativeEventSubscription,
+} from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { barItems, highlighted, indicator, renderApp } from '../testing/renderApp';
@@ -207,5 +213,118 @@ describe('a screen reader', () => {
     const glyph = screen.getByText(FAILURE_ICONS.offline, { includeHiddenElements: true });
     expect(isHiddenFromAccessibility(glyph)).toBe(true);
     expect(screen.getByRole('button', { name: pageFailureTexts.retry })).toBeTruthy();
+  });
+});
+
+describe('by itself', () => {
+  // Android's network callback, as @react-native-community/netinfo's native module sends it.
+  type Network = { type: string; isConnected: boolean; isInternetReachable: boolean };
+  const WIFI: Network = { type: 'wifi', isConnected: true, isInternetReachable: true };
+  const CELLULAR: Network = { type: 'cellular', isConnected: true, isInternetReachable: true };
+  const NONE: Network = { type: 'none', isConnected: false, isInternetReachable: false };
+  // Connected to a Wi-Fi that Android has not found to reach the internet (a captive portal).
+  const WIFI_NO_INTERNET: Network = { ...WIFI, isInternetReachable: false };
+  const network = (state: Network) =>
+    act(async () => {
+      DeviceEventEmitter.emit('netInfo.networkStatusDidChange', { ...state, details: {} });
+    });
+
+  // React Native's AppState, whose native side reports the activity pausing and resuming.
+  const appStateListeners = new Set<(state: AppStateStatus) => void>();
+  const appState = (state: AppStateStatus) =>
+    act(() => appStateListeners.forEach((listener) => listener(state)));
+  beforeEach(() => {
+    appStateListeners.clear();
+    // The mock's is a function; on a phone, the app is in front while its page fails.
+    Object.assign(AppState, { currentState: 'active' });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) } as NativeEventSubscription;
+    });
+  });
+
+  /** About fails with the phone on `now`; answers the addresses loaded since. */
+  async function failsWhile(
+    now: Network,
+    code = -2,
+    description = 'net::ERR_INTERNET_DISCONNECTED',
+  ) {
+    await renderApp();
+    await network(now);
+    loaded(HOME);
+    await tap(positions.about);
+    loadUrl.mockClear();
+    failed(ABOUT, code, description);
+    await act(async () => {});
+  }
+
+  test.each<[string, Network, Network]>([
+    ['no network, then Wi-Fi', NONE, WIFI],
+    ['no network, then mobile data', NONE, CELLULAR],
+    ['a Wi-Fi without internet that gets it', WIFI_NO_INTERNET, WIFI],
+    ['a Wi-Fi without internet, then mobile data', WIFI_NO_INTERNET, CELLULAR],
+    // The network the page failed on has gone (ERR_NETWORK_CHANGED), another is there.
+    ['Wi-Fi, then mobile data in its place', WIFI, CELLULAR],
+  ])('%s: the page is loaded again, once', async (_name, before, after) => {
+    await failsWhile(before);
+    expect(loadedUrls()).toEqual([]);
+    await network(after);
+    expect(loadedUrls()).toEqual([ABOUT]);
+    expect(indicator()).not.toBeNull();
+    await network(after);
+    expect(loadedUrls()).toEqual([ABOUT]);
+    loaded(ABOUT);
+    expect(failureScreen()).toBeNull();
+  });
+
+  test('a retry that fails waits for the next change of the network', async () => {
+    await failsWhile(NONE);
+    await network(WIFI);
+    failed(ABOUT, -2, 'net::ERR_NAME_NOT_RESOLVED');
+    await act(async () => {});
+    expect(loadedUrls()).toEqual([ABOUT]);
+    await network(WIFI);
+    expect(loadedUrls()).toEqual([ABOUT]);
+    await network(NONE);
+    await network(CELLULAR);
+    expect(loadedUrls()).toEqual([ABOUT, ABOUT]);
+  });
+
+  test('a site that is down with the network up is not retried by the network', async () => {
+    await failsWhile(WIFI, -6, 'net::ERR_CONNECTION_REFUSED');
+    await network({ ...WIFI });
+    expect(loadedUrls()).toEqual([]);
+    expect(failureScreen()).not.toBeNull();
+  });
+
+  test.each<[string, number, string]>([
+    ['no connection', -2, 'net::ERR_INTERNET_DISCONNECTED'],
+    ['a site that is down', -6, 'net::ERR_CONNECTION_REFUSED'],
+  ])(
+    '%s: the page is loaded again each time the app returns to the front',
+    async (_n, code, description) => {
+      await failsWhile(WIFI, code, description);
+      appState('active');
+      expect(loadedUrls()).toEqual([]);
+      appState('background');
+      appState('active');
+      expect(loadedUrls()).toEqual([ABOUT]);
+      failed(ABOUT, code, description);
+      await act(async () => {});
+      appState('active');
+      expect(loadedUrls()).toEqual([ABOUT]);
+      appState('background');
+      appState('active');
+      expect(loadedUrls()).toEqual([ABOUT, ABOUT]);
+    },
+  );
+
+  test('once a page has loaded, neither the network nor the foreground loads anything', async () => {
+    await failsWhile(NONE);
+    loaded(ABOUT);
+    await network(WIFI);
+    appState('background');
+    appState('active');
+    expect(loadedUrls()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { selectTab } from './selectTab';
 import { HOME, kTabs, type TabObject } from './tabs';
 import { useExitDialogs } from './useExitDialogs';
 import { usePageFailure } from './usePageFailure';
+import { useRecovery } from './useRecovery';
 
 /** The page's state and the handlers that change it. */
 export function useHomePageState() {
@@ -26,7 +27,7 @@ export function useHomePageState() {
   // draws nothing, so it is not state.
   const _controller = useRef<WebViewHandle | undefined>(undefined);
   const { openDialogs, askToExit } = useExitDialogs();
-  const { failure: _failure, shown, pageFailed, pageStarted, pageFinished } = usePageFailure();
+  const { failure: _failure, failedUrl, pageFailed, pageStarted, pageFinished } = usePageFailure();
 
   const updateLoading = useCallback((isLoading: boolean) => setIsLoading(isLoading), []);
 
@@ -51,9 +52,10 @@ export function useHomePageState() {
 
   // The address that failed, not Home, loaded again as a link to it would be.
   const _retry = useCallback(() => {
-    const failed = shown.current;
-    if (failed) openLink(failed.url, { controller: _controller.current, updateLoading });
-  }, [shown, updateLoading]);
+    const url = failedUrl();
+    if (url !== undefined) openLink(url, { controller: _controller.current, updateLoading });
+  }, [failedUrl, updateLoading]);
+  useRecovery(_failure !== undefined, _retry);
 
   // The web view is ready by now: React runs its effects, a child's, before the page's.
   useEffect(

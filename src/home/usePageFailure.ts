@@ -32,5 +32,8 @@ export function usePageFailure() {
     setFailure(undefined);
   }, []);
 
-  return { failure, shown, pageFailed, pageStarted, pageFinished };
+  /** The address that failed, while the screen shows. */
+  const failedUrl = useCallback(() => shown.current?.url, []);
+
+  return { failure, failedUrl, pageFailed, pageStarted, pageFinished };
 }
