@@ -277,6 +277,18 @@ describe('by itself', () => {
     expect(failureScreen()).toBeNull();
   });
 
+  test('an app opened with no connection shows its Home once the connection is back', async () => {
+    await renderApp();
+    await network(NONE);
+    failed(HOME, -2, 'net::ERR_INTERNET_DISCONNECTED');
+    await act(async () => {});
+    expect(screen.getByText(pageFailureTexts.offline.title)).toBeTruthy();
+    await network(WIFI);
+    expect(loadedUrls()).toEqual([HOME]);
+    loaded(HOME);
+    expect(failureScreen()).toBeNull();
+  });
+
   test('a retry that fails waits for the next change of the network', async () => {
     await failsWhile(NONE);
     await network(WIFI);
