@@ -18,9 +18,10 @@ export const subscribeReconnect: SubscribeReconnect = (listener) => {
   // Loaded when first needed, not while the app starts: Metro runs a module at its first `require`.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const NetInfo: typeof NetInfoModule = require('@react-native-community/netinfo').default;
-  // The library hands on one change in two calls, one after the other: the new reachability with
-  // the old network first (State._handleInternetReachabilityUpdate), then the new state. Both are
-  // in before the change is judged, once. The first state it reports is the connection as it is.
+  // A change in reachability the library hands on in two calls, one after the other: the new
+  // reachability with the old network first (State._handleInternetReachabilityUpdate), then the new
+  // state. Both are in before the change is judged, once. The first state it reports is the
+  // connection as it is.
   let judged: NetInfoState | undefined;
   let latest: NetInfoState | undefined;
   let stopped = false;
