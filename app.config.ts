@@ -36,11 +36,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Links to the site open the app. The template's main activity is `singleTask`, so a link
       // while the app runs reaches the running page (ReactActivity.onNewIntent).
       intentFilters: appLinkIntentFilters(site),
-      // The template's extras: the app draws over nothing, vibrates never and reads no files.
+      // The template's extras: the app draws over nothing, vibrates never and reads no files. And
+      // the network library's Wi-Fi state: the app needs to know only that the connection is back
+      // (ACCESS_NETWORK_STATE, which the library's manifest asks for too).
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     // Expo's web export writes the title into its page as it is, and themeColor as the page's

@@ -17,10 +17,12 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
-      // The web view library as Metro bundles it for Android: its `react-native` entry, src/.
+      // The web view and network libraries as Metro bundles them for Android: their
+      // `react-native` entries, src/.
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         '^react-native-webview$': 'react-native-webview/src/index',
+        '^@react-native-community/netinfo$': '@react-native-community/netinfo/src/index',
       },
     },
     // The browser twins of the platform adapters.

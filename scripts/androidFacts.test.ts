@@ -49,13 +49,15 @@ const STORAGE =
   '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"/>';
 const REMOVED_ALERT_WINDOW =
   '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>';
+const REMOVED_WIFI_STATE =
+  '<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>';
 const CAMERA_QUERY = '<intent><action android:name="android.media.action.IMAGE_CAPTURE"/></intent>';
 const BACKUP =
   'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"';
 
 const manifest = ({
   permissions = ['android.permission.INTERNET'],
-  others = [STORAGE, REMOVED_ALERT_WINDOW],
+  others = [STORAGE, REMOVED_ALERT_WINDOW, REMOVED_WIFI_STATE],
   queries = CAMERA_QUERY,
   label = '@string/app_name',
   backup = BACKUP,
@@ -172,7 +174,11 @@ const EDGE_TO_EDGE = 'edgeToEdgeEnabled=true\n';
 
 // As expo-modules-autolinking answers, cut down to what the checks read.
 const reactNativeConfig = (
-  libraries = ['react-native-keyboard-controller', 'react-native-webview'],
+  libraries = [
+    '@react-native-community/netinfo',
+    'react-native-keyboard-controller',
+    'react-native-webview',
+  ],
 ) =>
   JSON.stringify({
     dependencies: Object.fromEntries(
@@ -224,6 +230,7 @@ describe('checkAndroidFacts', () => {
       ['INTERNET permission', true],
       ['only the permissions the app uses', true],
       ['no SYSTEM_ALERT_WINDOW permission', true],
+      ['no ACCESS_WIFI_STATE permission', true],
       ['release allows no cleartext traffic', true],
       ['predictive back off', true],
       ['predictive back off in app config', true],
@@ -248,6 +255,7 @@ describe('checkAndroidFacts', () => {
       ['main activity is singleTask', true],
       ['links to the site open the app, verified', true],
       ['keyboard library linked, without Reanimated and Worklets', true],
+      ['network library linked', true],
     ]);
   });
 
@@ -277,7 +285,7 @@ describe('checkAndroidFacts', () => {
       "the template's storage permission up to Android 12",
       {
         mainManifest: manifest({
-          others: [STORAGE.replace('"28"', '"32"'), REMOVED_ALERT_WINDOW],
+          others: [STORAGE.replace('"28"', '"32"'), REMOVED_ALERT_WINDOW, REMOVED_WIFI_STATE],
         }),
       },
       'only the permissions the app uses',
@@ -293,8 +301,13 @@ describe('checkAndroidFacts', () => {
     ],
     [
       'SYSTEM_ALERT_WINDOW neither asked for nor removed',
-      { mainManifest: manifest({ others: [STORAGE] }) },
+      { mainManifest: manifest({ others: [STORAGE, REMOVED_WIFI_STATE] }) },
       'no SYSTEM_ALERT_WINDOW permission',
+    ],
+    [
+      'ACCESS_WIFI_STATE neither asked for nor removed',
+      { mainManifest: manifest({ others: [STORAGE, REMOVED_ALERT_WINDOW] }) },
+      'no ACCESS_WIFI_STATE permission',
     ],
     [
       'backups on',
@@ -607,18 +620,29 @@ describe('checkAndroidFacts', () => {
     ],
     [
       'the keyboard library not linked',
-      { reactNativeConfig: reactNativeConfig(['react-native-webview']) },
+      {
+        reactNativeConfig: reactNativeConfig([
+          '@react-native-community/netinfo',
+          'react-native-webview',
+        ]),
+      },
       'keyboard library linked, without Reanimated and Worklets',
     ],
     [
-      'no answer from autolinking',
-      { reactNativeConfig: 'error: something went wrong' },
-      'keyboard library linked, without Reanimated and Worklets',
+      'the network library not linked',
+      {
+        reactNativeConfig: reactNativeConfig([
+          'react-native-keyboard-controller',
+          'react-native-webview',
+        ]),
+      },
+      'network library linked',
     ],
     [
       'Reanimated linked',
       {
         reactNativeConfig: reactNativeConfig([
+          '@react-native-community/netinfo',
           'react-native-keyboard-controller',
           'react-native-reanimated',
         ]),
@@ -629,6 +653,7 @@ describe('checkAndroidFacts', () => {
       'Worklets linked',
       {
         reactNativeConfig: reactNativeConfig([
+          '@react-native-community/netinfo',
           'react-native-keyboard-controller',
           'react-native-worklets',
         ]),
@@ -639,8 +664,19 @@ describe('checkAndroidFacts', () => {
     expect(await failedNames(files)).toEqual([fact]);
   });
 
+  test('no answer from autolinking fails both facts on the linked libraries', async () => {
+    expect(await failedNames({ reactNativeConfig: 'error: something went wrong' })).toEqual([
+      'keyboard library linked, without Reanimated and Worklets',
+      'network library linked',
+    ]);
+  });
+
   test('a requested SYSTEM_ALERT_WINDOW fails both permission facts', async () => {
-    const others = [STORAGE, REMOVED_ALERT_WINDOW.replace(' tools:node="remove"', '')];
+    const others = [
+      STORAGE,
+      REMOVED_ALERT_WINDOW.replace(' tools:node="remove"', ''),
+      REMOVED_WIFI_STATE,
+    ];
     expect(await failedNames({ mainManifest: manifest({ others }) })).toEqual([
       'only the permissions the app uses',
       'no SYSTEM_ALERT_WINDOW permission',

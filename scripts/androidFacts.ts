@@ -76,11 +76,16 @@ const DOMAINS = [
 const KEPT_CHANGES = ['fontScale', 'density'];
 const LIGHT_PARENT = 'Theme.AppCompat.Light.NoActionBar';
 const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
+// The network library's manifest asks for it, to read the Wi-Fi's name and address, which the app
+// does not use; the library reads them only when it is granted (NetInfoUtils).
+const ACCESS_WIFI_STATE = 'android.permission.ACCESS_WIFI_STATE';
 
 // Either turns it on (React Native's Gradle plugin, ProjectUtils.kt `isEdgeToEdgeEnabled`).
 const EDGE_TO_EDGE_KEYS = ['edgeToEdgeEnabled', 'react.edgeToEdgeEnabled'];
 
 const KEYBOARD_LIBRARY = 'react-native-keyboard-controller';
+// What tells the app that the connection is back, while a page could not be loaded.
+const NETWORK_LIBRARY = '@react-native-community/netinfo';
 // Installed because the keyboard library asks for them, but neither its Kotlin nor the app uses
 // them: linked, they would only add their native code to the APK.
 const NOT_LINKED = ['react-native-reanimated', 'react-native-worklets'];
@@ -126,6 +131,19 @@ const is = (actual: string | undefined, wanted: string) => ({
   expected: show(wanted),
 });
 
+/** The permission is removed, so that no library's manifest brings it into the release. */
+function removedPermission(manifest: Manifest, name: string): Omit<FactResult, 'name'> {
+  const entries = permissions(manifest).filter(({ $ }) => $['android:name'] === name);
+  const removed = entries.length > 0 && entries.every(({ $ }) => $['tools:node'] === 'remove');
+  return {
+    passed: removed,
+    found:
+      entries.length === 0
+        ? 'not removed'
+        : entries.map(({ $ }) => $['tools:node'] ?? 'requested').join(', '),
+  };
+}
+
 const resourceValue = (resources: Resources, group: 'string' | 'color', name: string) =>
   resources.resources[group]?.find((item) => item.$.name === name)?._;
 
@@ -166,20 +184,11 @@ const facts: Fact[] = [
   },
   {
     name: 'no SYSTEM_ALERT_WINDOW permission',
-    check: ({ manifest }) => {
-      const entries = permissions(manifest).filter(
-        ({ $ }) => $['android:name'] === SYSTEM_ALERT_WINDOW,
-      );
-      // Removed, so that no library's manifest brings it back into the release.
-      const removed = entries.length > 0 && entries.every(({ $ }) => $['tools:node'] === 'remove');
-      return {
-        passed: removed,
-        found:
-          entries.length === 0
-            ? 'not removed'
-            : entries.map(({ $ }) => $['tools:node'] ?? 'requested').join(', '),
-      };
-    },
+    check: ({ manifest }) => removedPermission(manifest, SYSTEM_ALERT_WINDOW),
+  },
+  {
+    name: 'no ACCESS_WIFI_STATE permission',
+    check: ({ manifest }) => removedPermission(manifest, ACCESS_WIFI_STATE),
   },
   {
     name: 'release allows no cleartext traffic',
@@ -408,6 +417,16 @@ const facts: Fact[] = [
           linked !== undefined &&
           linked.includes(KEYBOARD_LIBRARY) &&
           !NOT_LINKED.some((name) => linked.includes(name)),
+        found: linked === undefined ? 'no answer from autolinking' : linked.join(', ') || 'none',
+      };
+    },
+  },
+  {
+    name: 'network library linked',
+    check: ({ files }) => {
+      const linked = linkedForAndroid(files.reactNativeConfig);
+      return {
+        passed: linked?.includes(NETWORK_LIBRARY) === true,
         found: linked === undefined ? 'no answer from autolinking' : linked.join(', ') || 'none',
       };
     },

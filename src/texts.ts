@@ -22,6 +22,23 @@ export const downloadTexts = Object.freeze({
   noPermission: 'לא ניתן להוריד קבצים בלי הרשאת גישה לאחסון.',
 });
 
+/** The app's screen for a page that could not be loaded, by what went wrong, and its button. */
+export const pageFailureTexts = Object.freeze({
+  offline: Object.freeze({
+    title: 'אין חיבור לאינטרנט',
+    message: 'הדף ייטען מעצמו כשהחיבור יחזור.',
+  }),
+  unreachable: Object.freeze({
+    title: 'האתר לא מגיב',
+    message: 'ייתכן שהאתר אינו זמין כרגע. נסה שוב בעוד כמה רגעים.',
+  }),
+  insecure: Object.freeze({
+    title: 'לא ניתן לוודא שהחיבור לאתר מאובטח',
+    message: 'אם אתה מחובר לרשת Wi-Fi ציבורית, ייתכן שעליך להתחבר אליה קודם.',
+  }),
+  retry: 'נסה שוב',
+});
+
 /** What the browser build leaves on the page once the app has closed. */
 export const CLOSED_NOTICE = 'האפליקציה נסגרה';
 

@@ -22,6 +22,9 @@ const icons = [
   { code: 'E801', name: 'refresh', bounds: [4, 4, 20, 20] },
   { code: 'E802', name: 'back', bounds: [4, 4, 20, 20] },
   { code: 'E803', name: 'about', bounds: [2, 2, 22, 22] },
+  { code: 'E804', name: 'offline', bounds: [1, 4, 22.99, 22.21] },
+  { code: 'E805', name: 'unreachable', bounds: [0, 2, 24, 20] },
+  { code: 'E806', name: 'insecure', bounds: [4, 2, 20, 22] },
 ].map((icon) => ({ ...icon, codePoint: parseInt(icon.code, 16) }));
 
 test('is the AppIcons family and maps only the app icon code points', () => {

@@ -27,6 +27,9 @@ export function MyHomePage() {
         onReady={state.onWebViewReady}
         onPageStarted={state.onPageStarted}
         onPageFinished={state.onPageFinished}
+        onPageFailed={state.onPageFailed}
+        failure={state._failure}
+        onRetry={state._retry}
         currentIndex={state._currentIndex}
         onSelect={state._selectedTab}
       />

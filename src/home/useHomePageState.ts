@@ -1,13 +1,15 @@
 import { use, useCallback, useEffect, useRef, useState } from 'react';
 
 import { exitApp } from '../platform/appExit';
-import type { WebViewHandle } from '../platform/webview.types';
+import type { PageFailureKind, WebViewHandle } from '../platform/webview.types';
 import { LinkInboxContext } from './linkInbox';
 import { onBack } from './onBack';
 import { openLink } from './openLink';
 import { selectTab } from './selectTab';
 import { HOME, kTabs, type TabObject } from './tabs';
 import { useExitDialogs } from './useExitDialogs';
+import { usePageFailure } from './usePageFailure';
+import { useRecovery } from './useRecovery';
 
 /** The page's state and the handlers that change it. */
 export function useHomePageState() {
@@ -25,14 +27,35 @@ export function useHomePageState() {
   // draws nothing, so it is not state.
   const _controller = useRef<WebViewHandle | undefined>(undefined);
   const { openDialogs, askToExit } = useExitDialogs();
+  const { failure: _failure, failedUrl, pageFailed, pageStarted, pageFinished } = usePageFailure();
 
   const updateLoading = useCallback((isLoading: boolean) => setIsLoading(isLoading), []);
 
   const onWebViewReady = useCallback((handle: WebViewHandle) => {
     _controller.current = handle;
   }, []);
-  const onPageStarted = useCallback(() => updateLoading(true), [updateLoading]);
-  const onPageFinished = useCallback(() => updateLoading(false), [updateLoading]);
+  const onPageStarted = useCallback(() => {
+    pageStarted();
+    updateLoading(true);
+  }, [pageStarted, updateLoading]);
+  const onPageFinished = useCallback(() => {
+    updateLoading(false);
+    pageFinished();
+  }, [pageFinished, updateLoading]);
+  const onPageFailed = useCallback(
+    (url: string, kind: PageFailureKind) => {
+      updateLoading(false);
+      pageFailed(url, kind);
+    },
+    [pageFailed, updateLoading],
+  );
+
+  // The address that failed, not Home, loaded again as a link to it would be.
+  const _retry = useCallback(() => {
+    const url = failedUrl();
+    if (url !== undefined) openLink(url, { controller: _controller.current, updateLoading });
+  }, [failedUrl, updateLoading]);
+  useRecovery(_failure !== undefined, _retry);
 
   // The web view is ready by now: React runs its effects, a child's, before the page's.
   useEffect(
@@ -64,12 +87,15 @@ export function useHomePageState() {
   return {
     _currentIndex,
     _isLoading,
+    _failure,
     initialUrl,
     openDialogs,
     updateLoading,
     onWebViewReady,
     onPageStarted,
     onPageFinished,
+    onPageFailed,
+    _retry,
     _onBack,
     _selectedTab,
   };

@@ -7,7 +7,7 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { OtherSites } from '../site/navigationPolicy';
 import { downloadTexts } from '../texts';
 import { SiteWebView } from './webview';
-import type { SiteWebViewProps, WebViewHandle } from './webview.types';
+import type { PageFailureKind, SiteWebViewProps, WebViewHandle } from './webview.types';
 
 // The real react-native-webview component renders the host view `RNCWebView`; its props are what
 // the native view receives and its handlers take the native events.
@@ -20,6 +20,7 @@ function renderWebView(overrides: Partial<Pick<SiteWebViewProps, 'initialUrl' | 
     onReady: jest.fn<void, [WebViewHandle]>(),
     onPageStarted: jest.fn<void, [string]>(),
     onPageFinished: jest.fn<void, [string]>(),
+    onPageFailed: jest.fn<void, [string, PageFailureKind]>(),
   };
   Object.assign(props, overrides);
   const view = render(<SiteWebView {...props} />);
@@ -44,16 +45,18 @@ const progressEvent = (url: string, progress: number) => ({
   nativeEvent: { url, progress, loading: progress < 1, canGoBack: false, canGoForward: false },
 });
 
-function errorEvent(url: string) {
+// As RNCWebViewClient.onReceivedError sends it: Android's code with Chromium's description.
+function errorEvent(url: string, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED') {
   let prevented = false;
   return {
     nativeEvent: {
       url,
       loading: false,
+      title: '',
       canGoBack: false,
-      code: -2,
-      description: 'net::ERR',
-      domain: '',
+      canGoForward: false,
+      code,
+      description,
     },
     persist() {},
     preventDefault() {
@@ -175,11 +178,15 @@ describe('SiteWebView', () => {
   test.each([
     ['a finished load', () => [['onLoadingFinish', navEvent('https://site.test/', false)]]],
     [
-      // Android sends the finish first, then the error.
+      // Android sends the finish first, then the error; the app has no screen of its own for a
+      // plain-http page that the build refuses.
       'a failed load, reported twice',
       () => [
         ['onLoadingFinish', navEvent('https://site.test/', false)],
-        ['onLoadingError', errorEvent('https://site.test/')],
+        [
+          'onLoadingError',
+          errorEvent('https://site.test/', -1, 'net::ERR_CLEARTEXT_NOT_PERMITTED'),
+        ],
       ],
     ],
   ])('%s is a page finish and leaves no library view over the page', (_name, events) => {
@@ -205,6 +212,127 @@ describe('SiteWebView', () => {
     act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true)));
     act(() => native().props.onLoadingProgress(progressEvent('https://site.test/a', progress)));
     expect(isLoading()).toBe(loading);
+  });
+
+  describe('a page that cannot be loaded', () => {
+    const URL_A = 'https://site.test/a';
+    // [what failed, the events that follow the app's request, as Android sends them, the kind]
+    type Events = [string, unknown][];
+    // Chromium's error page commits after the error (RNCWebViewClient.doUpdateVisitedHistory, with
+    // mLastLoadFailed set) and its progress reaches 1.
+    const withErrorPage = (code: number, description: string): Events => [
+      ['onLoadingProgress', progressEvent(URL_A, 0.1)],
+      ['onLoadingFinish', navEvent(URL_A, false)],
+      ['onLoadingError', errorEvent(URL_A, code, description)],
+      ['onLoadingStart', navEvent(URL_A, false, true)],
+      ['onLoadingProgress', progressEvent(URL_A, 1)],
+    ];
+    // A certificate: the library cancels the load itself and reports it; no error page commits,
+    // the page before stays (RNCWebViewClient.onReceivedSslError).
+    const certificate = (code: number, description: string): Events => [
+      ['onLoadingFinish', navEvent(URL_A, false)],
+      ['onLoadingError', errorEvent(URL_A, code, description)],
+      ['onLoadingProgress', progressEvent('https://site.test/', 1)],
+    ];
+    const cases: [string, PageFailureKind, Events][] = [
+      ['no connection', 'offline', withErrorPage(-2, 'net::ERR_INTERNET_DISCONNECTED')],
+      ['a name that does not resolve', 'offline', withErrorPage(-2, 'net::ERR_NAME_NOT_RESOLVED')],
+      ['a refused connection', 'unreachable', withErrorPage(-6, 'net::ERR_CONNECTION_REFUSED')],
+      ['a time-out', 'unreachable', withErrorPage(-8, 'net::ERR_TIMED_OUT')],
+      ['a failed handshake', 'insecure', withErrorPage(-11, 'net::ERR_SSL_PROTOCOL_ERROR')],
+      [
+        'an untrusted certificate',
+        'insecure',
+        certificate(3, 'SSL error: The certificate authority is not trusted'),
+      ],
+    ];
+    const fire = (
+      native: () => { props: Record<string, (event: unknown) => void> },
+      events: Events,
+    ) => events.forEach(([name, event]) => act(() => native().props[name](event)));
+
+    test.each(cases)(
+      '%s is reported once, as %s, and nothing after it as a page',
+      async (_name, kind, events) => {
+        spyCommands();
+        const { native, props, handle, view } = renderWebView();
+        await act(() => handle().loadAddress(URL_A));
+        const finishedBefore = props.onPageFinished.mock.calls.length;
+        fire(native, events);
+        expect(props.onPageFailed.mock.calls).toEqual([[URL_A, kind]]);
+        const failedAt = props.onPageFailed.mock.invocationCallOrder[0];
+        const after = (mock: jest.Mock) =>
+          mock.mock.invocationCallOrder.filter((order) => order > failedAt);
+        expect(after(props.onPageFinished)).toEqual([]);
+        expect(after(props.onPageStarted)).toEqual([]);
+        // Only the library's finish that comes before its error, with no page started.
+        expect(props.onPageFinished.mock.calls.length - finishedBefore).toBe(1);
+        expect(props.onPageStarted).not.toHaveBeenCalled();
+        expect((view.toJSON() as { children: unknown[] }).children).toHaveLength(1);
+      },
+    );
+
+    test.each(cases)('after %s (%s), the next page is reported again', async (_n, _k, events) => {
+      spyCommands();
+      const { native, props, handle } = renderWebView();
+      await act(() => handle().loadAddress(URL_A));
+      fire(native, events);
+      fire(native, [
+        ['onLoadingStart', navEvent(URL_A, true)],
+        ['onLoadingFinish', navEvent(URL_A, false)],
+      ]);
+      expect(props.onPageStarted.mock.calls).toEqual([[URL_A]]);
+      expect(props.onPageFinished).toHaveBeenLastCalledWith(URL_A);
+      expect(props.onPageFailed).toHaveBeenCalledTimes(1);
+    });
+
+    // After the failure the app asks for a page that comes as a download, with only its progress.
+    test.each<[string, (handle: WebViewHandle) => Promise<void>]>([
+      ['a page', (handle) => handle.loadAddress('https://site.test/file')],
+      ['a reload', (handle) => handle.reload()],
+      ['a step back', (handle) => handle.goBack()],
+    ])('after the app asks for %s, a load without a page ends again', async (_name, ask) => {
+      spyCommands();
+      jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+      const { native, props, handle } = renderWebView();
+      fire(native, withErrorPage(-2, 'net::ERR_INTERNET_DISCONNECTED'));
+      await act(() => ask(handle()));
+      const finished = props.onPageFinished.mock.calls.length;
+      act(() => native().props.onLoadingProgress(progressEvent('https://site.test/file', 1)));
+      expect(props.onPageFinished.mock.calls.slice(finished)).toEqual([['https://site.test/file']]);
+    });
+
+    // What stays as it was: the site's own error page, and a frame's or an image's failure.
+    test.each<[string, string, unknown]>([
+      [
+        'an HTTP error of the page',
+        'onHttpError',
+        {
+          nativeEvent: {
+            ...navEvent(URL_A, false).nativeEvent,
+            statusCode: 404,
+            description: 'Not Found',
+          },
+        },
+      ],
+      [
+        "a frame's certificate",
+        'onLoadingSubResourceError',
+        errorEvent(
+          'https://ads.test/frame',
+          3,
+          'SSL error: The certificate authority is not trusted',
+        ),
+      ],
+    ])('%s is no failure of the page', (_name, handler, event) => {
+      const { native, props, loading } = renderWebView();
+      act(() => native().props.onLoadingStart(navEvent(URL_A, true)));
+      act(() => native().props[handler](event));
+      act(() => native().props.onLoadingFinish(navEvent(URL_A, false)));
+      expect(props.onPageFailed).not.toHaveBeenCalled();
+      expect(props.onPageFinished).toHaveBeenCalledWith(URL_A);
+      expect(loading()).toBe(false);
+    });
   });
 
   test('reload shows no loading view of the library', async () => {

@@ -15,14 +15,12 @@ import type {
 import { decideNavigation, type NavigationDecision } from '../site/navigationPolicy';
 import { downloadTexts } from '../texts';
 import { buildSettings } from './buildSettings';
+import { failureKind } from './loadFailure';
 import { capturedHost, type HostWebView } from './webviewHost';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
 
 // The app draws its own busy indicator, so the library's loading view stays empty.
 const renderNothing = () => <></>;
-
-// Let the web view show its own error page instead of the library's English error view.
-const keepNativeErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
 
 // Every address reaches the navigation policy: the library's default list opens any other scheme
 // only after `Linking.canOpenURL`, which on Android 11 and later sees almost no app.
@@ -46,7 +44,8 @@ type LiveWebViewProps = SiteWebViewProps & {
 };
 
 function LiveWebView(props: LiveWebViewProps) {
-  const { initialUrl, site, onReady, onPageStarted, onPageFinished, onShown, onGone } = props;
+  const { initialUrl, site, onReady, onPageStarted, onPageFinished, onPageFailed } = props;
+  const { onShown, onGone } = props;
   const webView = useRef<WebView>(null);
   const host = useRef<HostWebView | null>(null);
   const nativeConfig = useMemo(() => ({ component: capturedHost, props: { hostRef: host } }), []);
@@ -57,8 +56,13 @@ function LiveWebView(props: LiveWebViewProps) {
   // continues it and counts as tapped exactly when it was, as in Chrome, but comes without the tap
   // (Chromium keeps hasGesture for a navigation's first request only).
   const navigationTapped = useRef(false);
+  // The page could not be loaded, and neither has a page started since nor has the app asked for
+  // one: what the web view shows is its own error page, whose arrival and progress are not the
+  // site's.
+  const failed = useRef(false);
 
   const started = (url: string) => {
+    failed.current = false;
     pageUnderWay.current = true;
     onPageStarted(url);
   };
@@ -72,6 +76,7 @@ function LiveWebView(props: LiveWebViewProps) {
     if (!host.current) throw new Error('The web view is gone.');
     pageUnderWay.current = false;
     navigationTapped.current = tapped;
+    failed.current = false;
     // WebView.loadUrl (RNCWebViewManagerImpl): the page can neither intercept nor cancel it, and
     // the address shown loads afresh.
     Commands.loadUrl(host.current, url);
@@ -93,6 +98,7 @@ function LiveWebView(props: LiveWebViewProps) {
         view().reload();
         pageUnderWay.current = false;
         navigationTapped.current = false;
+        failed.current = false;
       },
       async canGoBack() {
         return canGoBack.current;
@@ -100,6 +106,7 @@ function LiveWebView(props: LiveWebViewProps) {
       async goBack() {
         view().goBack();
         navigationTapped.current = false;
+        failed.current = false;
       },
     } satisfies WebViewHandle);
   }, [onReady, loadUrl]);
@@ -161,14 +168,35 @@ function LiveWebView(props: LiveWebViewProps) {
   };
 
   // Android reports a page committing, and each history update (pushState, hash changes) after
-  // it, as a load start; `loading` tells the two apart, and false means nothing is loading.
-  const onLoadStart = ({ nativeEvent: { url, loading } }: WebViewNavigationEvent) =>
-    loading ? started(url) : finished(url);
-  const onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) =>
-    finished(event.nativeEvent.url);
+  // it, as a load start; `loading` tells the two apart, and false means nothing is loading. The
+  // error page commits too, as no load (RNCWebViewClient.doUpdateVisitedHistory, after
+  // onReceivedError has set mLastLoadFailed; AwWebContentsObserver posts no onPageStarted for it).
+  const onLoadStart = ({ nativeEvent: { url, loading } }: WebViewNavigationEvent) => {
+    if (loading) started(url);
+    else if (!failed.current) finished(url);
+  };
+  // The library's finish, and not its error, which onLoadEnd would get as well: a load that fails
+  // sends a finish first and then the error (RNCWebViewClient.onReceivedError), for onError.
+  const onLoad = ({ nativeEvent: { url } }: WebViewNavigationEvent) => finished(url);
   // A download or an empty response ends a load with no page, only its progress reaching 1.
   const onLoadProgress = ({ nativeEvent: { url, progress } }: WebViewProgressEvent) => {
-    if (progress === 1) finished(url);
+    if (progress === 1 && !failed.current) finished(url);
+  };
+  // The top page's own failure, never a frame's or an image's (see failureKind). The app draws its
+  // own screen over Chromium's error page, which stays below it with its place in the history; a
+  // failure the app has no screen for leaves that page on view, as the end of the load.
+  const onError = (event: WebViewErrorEvent) => {
+    // Not the library's English error view, over the page.
+    event.preventDefault();
+    const { url, code, description } = event.nativeEvent;
+    const kind = failureKind(code, description);
+    if (kind === undefined) {
+      finished(url);
+      return;
+    }
+    pageUnderWay.current = false;
+    failed.current = true;
+    onPageFailed(url, kind);
   };
   const onNavigationStateChange = (state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
@@ -210,9 +238,9 @@ function LiveWebView(props: LiveWebViewProps) {
       webviewDebuggingEnabled={false}
       allowsBackForwardNavigationGestures={false}
       renderLoading={renderNothing}
-      onError={keepNativeErrorPage}
+      onError={onError}
       onLoadStart={onLoadStart}
-      onLoadEnd={onLoadEnd}
+      onLoad={onLoad}
       onLoadProgress={onLoadProgress}
       onNavigationStateChange={onNavigationStateChange}
       onRenderProcessGone={onGone}

@@ -23,6 +23,12 @@ export interface SiteWebViewProps {
   onPageStarted(url: string): void;
   /** A load has ended, with a page or without one. */
   onPageFinished(url: string): void;
+  /**
+   * The page itself (the top frame's document) could not be loaded from `url`, for the reason
+   * `kind`: reported once per failed load, in place of its finish. Until the next `onPageStarted`,
+   * the web view shows no page of the site, and nothing it shows is reported as a page.
+   */
+  onPageFailed(url: string, kind: PageFailureKind): void;
 }
 
 /** What both builds' `webview` files export. */
@@ -33,6 +39,11 @@ export type WebViewTwins = Twins<
   typeof import('./webview'),
   typeof import('./webview.web')
 >;
+/**
+ * Why a page could not be loaded: the phone has no working connection; the site does not answer
+ * (refused, timed out, a broken answer); the site's connection could not be verified as secure.
+ */
+export type PageFailureKind = 'offline' | 'unreachable' | 'insecure';
 
 const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { OtherSites, SiteSettings } from '../site/navigationPolicy';
 import { FRAME_SANDBOX, SiteWebView } from './webview.web';
-import type { WebViewHandle } from './webview.types';
+import type { PageFailureKind, WebViewHandle } from './webview.types';
 
 // No browser here: the frame element and each page's window are stand-ins, and a "load" puts the
 // next page into the frame before firing the frame's load handler. The app's own window is
@@ -98,6 +98,7 @@ function renderWebView(initialUrl = 'http://localhost/', siteSettings = site) {
     onReady: jest.fn<void, [WebViewHandle]>(),
     onPageStarted: jest.fn<void, [string]>(),
     onPageFinished: jest.fn<void, [string]>(),
+    onPageFailed: jest.fn<void, [string, PageFailureKind]>(),
   };
   const element = Object.assign(new EventTarget(), {
     src: initialUrl,

@@ -12,6 +12,7 @@ test('the web view is named after the app, for TalkBack', () => {
       onReady={jest.fn()}
       onPageStarted={jest.fn()}
       onPageFinished={jest.fn()}
+      onPageFailed={jest.fn()}
     />,
   );
   expect(screen.UNSAFE_getByType('RNCWebView' as never).props.accessibilityLabel).toBe('אתר הדגמה');

@@ -12,6 +12,7 @@ test('the frame is named after the app', () => {
       onReady={jest.fn()}
       onPageStarted={jest.fn()}
       onPageFinished={jest.fn()}
+      onPageFailed={jest.fn()}
     />,
   );
   expect(screen.UNSAFE_getByType('iframe' as never).props.title).toBe('אתר הדגמה');
