@@ -152,6 +152,9 @@ const gradle = ({
   versionCode = '7',
   versionName = '"2.1.0"',
   compression = "(findProperty('android.enableBundleCompression') ?: false).toBoolean()",
+  release = `
+            // Signed with the upload key or not at all.
+            minifyEnabled enableMinifyInReleaseBuilds`,
 } = {}) => `react {
     enableBundleCompression = ${compression}
 }
@@ -163,6 +166,18 @@ android {
         versionCode ${versionCode}
         versionName ${versionName}
         buildConfigField "String", "REACT_NATIVE_RELEASE_LEVEL", "\\"stable\\""
+    }
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {${release}
+        }
     }
 }`;
 
@@ -236,6 +251,7 @@ describe('checkAndroidFacts', () => {
       ['versionCode is android.versionCode', true],
       ['applicationId is android.package', true],
       ['namespace is android.package', true],
+      ['release not signed with the debug key', true],
       ['launcher label is name', true],
       ["launcher icons are the app's own", true],
       ['adaptive icon background is iconBackground', true],
@@ -407,6 +423,20 @@ describe('checkAndroidFacts', () => {
       'another namespace',
       { appBuildGradle: gradle({ namespace: "'com.example.other'" }) },
       'namespace is android.package',
+    ],
+    ...[
+      ["the template's debug key", 'signingConfig signingConfigs.debug'],
+      ['the debug key by name', "signingConfig = signingConfigs.getByName('debug')"],
+      ["the debug build type's settings", 'initWith buildTypes.debug'],
+    ].map(([signing, line]): [string, Partial<AndroidProjectFiles>, string] => [
+      `a release with ${signing}`,
+      { appBuildGradle: gradle({ release: `\n            ${line}` }) },
+      'release not signed with the debug key',
+    ]),
+    [
+      'no release build type',
+      { appBuildGradle: gradle().replace(/\n\s*release \{[^}]*\}/, '') },
+      'release not signed with the debug key',
     ],
     ['another launcher label', { stringsXml: strings('Site App') }, 'launcher label is name'],
     [

@@ -1,6 +1,8 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import { gradleBlock } from './gradleBlocks';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 /** The generated files the checks read, as text or bytes. */
@@ -445,6 +447,27 @@ const facts: Fact[] = [
   {
     name: 'namespace is android.package',
     check: ({ gradle, expected }) => equals(gradleValue(gradle, 'namespace'), expected.package),
+  },
+  {
+    // Google Play refuses a bundle signed with the debug key; unsigned, a release waits for the
+    // owner's key instead.
+    name: 'release not signed with the debug key',
+    check: ({ gradle }) => {
+      const release = gradleBlock(gradle, ['android', 'buildTypes', 'release']);
+      const debugKey = release
+        ?.split('\n')
+        .filter((line) =>
+          /signingConfigs\s*\.\s*(?:debug\b|getByName\(\s*['"]debug)|initWith/.test(line),
+        )
+        .map((line) => line.trim());
+      return {
+        passed: debugKey?.length === 0,
+        found:
+          debugKey === undefined
+            ? 'no release build type'
+            : debugKey.join('; ') || 'no debug signing in the release build type',
+      };
+    },
   },
   {
     name: 'launcher label is name',
