@@ -770,14 +770,40 @@ describe('checkAndroidFacts', () => {
     );
   });
 
-  test('a failed fact says what it wanted and what was found', async () => {
-    const results = await checkAndroidFacts(
-      { ...good, appBuildGradle: gradle({ versionCode: '6' }) },
-      expected,
-    );
-    const failed = results.find((result) => !result.passed);
-    expect([failed?.expected, failed?.found]).toEqual(['7', '6']);
-  });
+  const ONLY_PERMISSIONS =
+    'only android.permission.INTERNET, android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28';
+
+  test.each<[string, Partial<AndroidProjectFiles>, string, string]>([
+    ['another versionCode', { appBuildGradle: gradle({ versionCode: '6' }) }, '7', '6'],
+    [
+      "the template's VIBRATE, by name",
+      {
+        mainManifest: manifest({
+          permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
+        }),
+      },
+      ONLY_PERMISSIONS,
+      'android.permission.VIBRATE, not allowed',
+    ],
+    [
+      'storage up to Android 12 and a camera, each by name',
+      {
+        mainManifest: manifest({
+          permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+          others: [STORAGE.replace('"28"', '"32"'), REMOVED_ALERT_WINDOW],
+        }),
+      },
+      ONLY_PERMISSIONS,
+      'android.permission.CAMERA, android.permission.WRITE_EXTERNAL_STORAGE up to SDK 32, not allowed',
+    ],
+  ])(
+    'a failed fact says what it wanted and what was found: %s',
+    async (_case, files, wanted, found) => {
+      const results = await checkAndroidFacts({ ...good, ...files }, expected);
+      const failed = results.filter((result) => !result.passed);
+      expect(failed.map((result) => [result.expected, result.found])).toEqual([[wanted, found]]);
+    },
+  );
 });
 
 // The two prebuilds of check:android build the demo's origin with app links and a test origin

@@ -321,9 +321,13 @@ const facts: Fact[] = [
         // Downloads on Android 9 and older (react-native-webview asks for it there only).
         'android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28',
       ];
+      const others = found.filter((name) => !wanted.includes(name));
       return {
-        passed: found.every((name) => wanted.includes(name)),
-        found: found.join(', ') || 'no permissions',
+        passed: others.length === 0,
+        found: others.length
+          ? `${others.join(', ')}, not allowed`
+          : found.join(', ') || 'no permissions',
+        expected: `only ${wanted.join(', ')}`,
       };
     },
   },
