@@ -57,6 +57,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './config/plugins/withDownloadStoragePermission',
       './config/plugins/withCameraCaptureQuery',
       './config/plugins/withPageKeptOnConfigChange',
+      './config/plugins/withReleaseSigning',
     ],
     // The browser preview serves the app below a path of its own and the site at the root.
     experiments: process.env.WEB_BASE_URL ? { baseUrl: process.env.WEB_BASE_URL } : undefined,

@@ -8,7 +8,8 @@ test('each proxied site keeps its cookies to itself', async ({ page: app }) => {
   const origins: Record<string, string> = {};
   const serve = (name: 'first' | 'second', other: 'first' | 'second') =>
     startOrigin((req, res) => {
-      received[name].push(req.headers.cookie);
+      // Not the preview's own question at start, where the home page is: only the browser's.
+      if (req.headers['user-agent'] !== undefined) received[name].push(req.headers.cookie);
       res.writeHead(200, {
         'content-type': 'text/html; charset=utf-8',
         'set-cookie': `${name}_session=1; Path=/; HttpOnly; SameSite=Lax`,

@@ -6,7 +6,7 @@ import { createInterface } from 'node:readline';
 /**
  * Starts a preview of its own with `args`, on a free port, from the project at `cwd`, with
  * `command` (npm's script, say); resolves to the app's address it printed and the sister sites'
- * (by their real origins).
+ * (by their real origins). `lines` gathers every line it prints, then and later.
  */
 export async function startPreview(
   args: string[],
@@ -18,9 +18,10 @@ export async function startPreview(
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const sites: Record<string, string> = {};
+  const lines: string[] = [];
   const url = await new Promise<string>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout! });
-    lines.on('line', (line) => {
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      lines.push(line);
       const sister = /^Site (\S+): (http:\S+)\/$/.exec(line);
       if (sister) sites[sister[1]] = sister[2];
       const match = /^App: (http:\S+)$/.exec(line);
@@ -28,7 +29,7 @@ export async function startPreview(
     });
     child.on('exit', (code) => reject(new Error(`The preview stopped (exit code ${code}).`)));
   });
-  return { url, sites, process: child, stop: () => void child.kill() };
+  return { url, sites, lines, process: child, stop: () => void child.kill() };
 }
 
 /** An HTTP server on 127.0.0.1 and a free port, standing for a site's origin. */

@@ -6,6 +6,7 @@ import { ensureWebBuild } from './build';
 import { answerOnlyAs, PREVIEW_HOSTNAMES } from './guard';
 import { APP_PATH, appBuildDir } from './paths';
 import { createPreviewHandler } from './server';
+import { reportMovedHome } from './siteHost';
 import { sisterHostnames } from './sisterHosts';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
@@ -48,6 +49,8 @@ function stopOnSignals(servers: readonly Server[]) {
 
 async function main() {
   const options = parsePreviewArgs(process.argv.slice(2));
+  // Not awaited: a site that is down or slow holds nothing up.
+  if (options.sites.length > 0) reportMovedHome(options.sites[0], (line) => console.log(line));
   // The ports first, so that a taken one is reported before a long build.
   const server = createServer();
   const sisters = options.sites.slice(1).map(() => createServer());

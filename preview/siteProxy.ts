@@ -93,7 +93,15 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
     rewriteRequest(proxyReq);
   });
   // A live page's socket: its handshake names the page's origin, which the site checks.
-  proxy.on('proxyReqWs', (proxyReq) => rewriteRequest(proxyReq));
+  proxy.on('proxyReqWs', (proxyReq, _req, socket) => {
+    rewriteRequest(proxyReq);
+    // A page that goes before the site has answered leaves http-proxy piping the site's socket
+    // into one that has closed, which never ends it (ws-incoming.js): it goes with the page's.
+    proxyReq.on('upgrade', (_res, siteSocket) => {
+      if (socket.destroyed) siteSocket.destroy();
+      else socket.once('close', () => siteSocket.destroy());
+    });
+  });
 
   proxy.on('proxyRes', (proxyRes, req, res) => {
     const rewriters = toPreview(req);

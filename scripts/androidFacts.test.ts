@@ -154,6 +154,9 @@ const gradle = ({
   versionCode = '7',
   versionName = '"2.1.0"',
   compression = "(findProperty('android.enableBundleCompression') ?: false).toBoolean()",
+  release = `
+            // Signed with the upload key or not at all.
+            minifyEnabled enableMinifyInReleaseBuilds`,
 } = {}) => `react {
     enableBundleCompression = ${compression}
 }
@@ -165,6 +168,18 @@ android {
         versionCode ${versionCode}
         versionName ${versionName}
         buildConfigField "String", "REACT_NATIVE_RELEASE_LEVEL", "\\"stable\\""
+    }
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {${release}
+        }
     }
 }`;
 
@@ -243,6 +258,7 @@ describe('checkAndroidFacts', () => {
       ['versionCode is android.versionCode', true],
       ['applicationId is android.package', true],
       ['namespace is android.package', true],
+      ['release not signed with the debug key', true],
       ['launcher label is name', true],
       ["launcher icons are the app's own", true],
       ['adaptive icon background is iconBackground', true],
@@ -420,6 +436,20 @@ describe('checkAndroidFacts', () => {
       'another namespace',
       { appBuildGradle: gradle({ namespace: "'com.example.other'" }) },
       'namespace is android.package',
+    ],
+    ...[
+      ["the template's debug key", 'signingConfig signingConfigs.debug'],
+      ['the debug key by name', "signingConfig = signingConfigs.getByName('debug')"],
+      ["the debug build type's settings", 'initWith buildTypes.debug'],
+    ].map(([signing, line]): [string, Partial<AndroidProjectFiles>, string] => [
+      `a release with ${signing}`,
+      { appBuildGradle: gradle({ release: `\n            ${line}` }) },
+      'release not signed with the debug key',
+    ]),
+    [
+      'no release build type',
+      { appBuildGradle: gradle().replace(/\n\s*release \{[^}]*\}/, '') },
+      'release not signed with the debug key',
     ],
     ['another launcher label', { stringsXml: strings('Site App') }, 'launcher label is name'],
     [
@@ -776,14 +806,40 @@ describe('checkAndroidFacts', () => {
     );
   });
 
-  test('a failed fact says what it wanted and what was found', async () => {
-    const results = await checkAndroidFacts(
-      { ...good, appBuildGradle: gradle({ versionCode: '6' }) },
-      expected,
-    );
-    const failed = results.find((result) => !result.passed);
-    expect([failed?.expected, failed?.found]).toEqual(['7', '6']);
-  });
+  const ONLY_PERMISSIONS =
+    'only android.permission.INTERNET, android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28';
+
+  test.each<[string, Partial<AndroidProjectFiles>, string, string]>([
+    ['another versionCode', { appBuildGradle: gradle({ versionCode: '6' }) }, '7', '6'],
+    [
+      "the template's VIBRATE, by name",
+      {
+        mainManifest: manifest({
+          permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
+        }),
+      },
+      ONLY_PERMISSIONS,
+      'android.permission.VIBRATE, not allowed',
+    ],
+    [
+      'storage up to Android 12 and a camera, each by name',
+      {
+        mainManifest: manifest({
+          permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
+          others: [STORAGE.replace('"28"', '"32"'), REMOVED_ALERT_WINDOW],
+        }),
+      },
+      ONLY_PERMISSIONS,
+      'android.permission.CAMERA, android.permission.WRITE_EXTERNAL_STORAGE up to SDK 32, not allowed',
+    ],
+  ])(
+    'a failed fact says what it wanted and what was found: %s',
+    async (_case, files, wanted, found) => {
+      const results = await checkAndroidFacts({ ...good, ...files }, expected);
+      const failed = results.filter((result) => !result.passed);
+      expect(failed.map((result) => [result.expected, result.found])).toEqual([[wanted, found]]);
+    },
+  );
 });
 
 // The two prebuilds of check:android build the demo's origin with app links and a test origin

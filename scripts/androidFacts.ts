@@ -2,6 +2,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { linkedForAndroid } from './androidAutolinking';
 import { bundleCompression, gradleValue, propertyValue } from './androidGradle';
+import { gradleBlock } from './gradleBlocks';
 import { ICON_IMAGES, type ImageFiles, ownImages, SPLASH_IMAGES } from './androidImages';
 import {
   application,
@@ -176,9 +177,13 @@ const facts: Fact[] = [
         // Downloads on Android 9 and older (react-native-webview asks for it there only).
         'android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28',
       ];
+      const others = found.filter((name) => !wanted.includes(name));
       return {
-        passed: found.every((name) => wanted.includes(name)),
-        found: found.join(', ') || 'no permissions',
+        passed: others.length === 0,
+        found: others.length
+          ? `${others.join(', ')}, not allowed`
+          : found.join(', ') || 'no permissions',
+        expected: `only ${wanted.join(', ')}`,
       };
     },
   },
@@ -293,6 +298,27 @@ const facts: Fact[] = [
   {
     name: 'namespace is android.package',
     check: ({ gradle, expected }) => equals(gradleValue(gradle, 'namespace'), expected.package),
+  },
+  {
+    // Google Play refuses a bundle signed with the debug key; unsigned, a release waits for the
+    // owner's key instead.
+    name: 'release not signed with the debug key',
+    check: ({ gradle }) => {
+      const release = gradleBlock(gradle, ['android', 'buildTypes', 'release']);
+      const debugKey = release
+        ?.split('\n')
+        .filter((line) =>
+          /signingConfigs\s*\.\s*(?:debug\b|getByName\(\s*['"]debug)|initWith/.test(line),
+        )
+        .map((line) => line.trim());
+      return {
+        passed: debugKey?.length === 0,
+        found:
+          debugKey === undefined
+            ? 'no release build type'
+            : debugKey.join('; ') || 'no debug signing in the release build type',
+      };
+    },
   },
   {
     name: 'launcher label is name',

@@ -7,5 +7,6 @@ process.exitCode = runAppLinks({
   args: process.argv.slice(2),
   projectRoot: PROJECT_ROOT,
   env: process.env,
+  terminal: Boolean(process.stdin.isTTY && process.stdout.isTTY),
   output: { log: (line) => console.log(line), error: (line) => console.error(line) },
 });

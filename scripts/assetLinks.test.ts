@@ -33,12 +33,17 @@ function writeSettings(settings: object) {
   writeFileSync(path.join(dir, 'site.config.json'), JSON.stringify(file));
 }
 
-function run(args: string[], env: Record<string, string | undefined> = { PATH: process.env.PATH }) {
+function run(
+  args: string[],
+  env: Record<string, string | undefined> = { PATH: process.env.PATH },
+  terminal = false,
+) {
   const lines: { log: string[]; error: string[] } = { log: [], error: [] };
   const code = runAppLinks({
     args,
     projectRoot: dir,
     env,
+    terminal,
     output: { log: (line) => lines.log.push(line), error: (line) => lines.error.push(line) },
   });
   return { code, ...lines };
@@ -182,19 +187,32 @@ const hasKeytool = spawnSync('keytool', ['-help']).error === undefined;
   });
 
   test.each([
-    ['a wrong password', 'upload', withPassword('wrong')],
-    ['an alias the store lacks', 'release', withPassword()],
-  ])('with %s, stops and writes nothing', (_case, alias, env) => {
-    const { code, error } = run(['--keystore', keystore, '--alias', alias], env);
-    expect(code).toBe(1);
+    ['a wrong password', 'upload', withPassword('wrong'), 'keystore password was incorrect'],
+    ['an alias the store lacks', 'release', withPassword(), 'Alias <release> does not exist'],
+  ])("with %s, stops with keytool's reason and writes nothing", (_case, alias, env, reason) => {
+    const { code, log, error } = run(['--keystore', keystore, '--alias', alias], env);
+    expect([code, log]).toEqual([1, []]);
     expect(error).toEqual([
-      `keytool could not export the certificate of ${JSON.stringify(alias)} from ${keystore} (exit 1).`,
+      `keytool could not export the certificate of ${JSON.stringify(alias)} from ${keystore}: ${reason}.`,
+    ]);
+    expect(existsSync(path.join(dir, 'dist'))).toBe(false);
+  });
+
+  test('without the password and a terminal to ask on, says so, and runs no keytool', () => {
+    // No keytool on the PATH either: it would say so if it were run.
+    const { code, log, error } = run(['--keystore', keystore, '--alias', 'upload'], { PATH: '' });
+    expect([code, log]).toEqual([1, []]);
+    expect(error).toEqual([
+      "--keystore needs the key store's password: put it in UPLOAD_STORE_PASSWORD, or run the command in a terminal, where keytool asks for it.",
     ]);
     expect(existsSync(path.join(dir, 'dist'))).toBe(false);
   });
 
   test('without keytool on the PATH, says so and writes nothing', () => {
-    const { code, error } = run(['--keystore', keystore, '--alias', 'upload'], { PATH: '' });
+    const { code, error } = run(['--keystore', keystore, '--alias', 'upload'], {
+      ...withPassword(),
+      PATH: '',
+    });
     expect(code).toBe(1);
     expect(error.join('\n')).toContain('--keystore needs keytool');
     expect(existsSync(path.join(dir, 'dist'))).toBe(false);

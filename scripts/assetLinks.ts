@@ -36,6 +36,8 @@ export type AppLinksInputs = {
   readonly args: readonly string[];
   readonly projectRoot: string;
   readonly env: Readonly<Record<string, string | undefined>>;
+  /** Whether the command's input and output are both a terminal, where keytool can ask. */
+  readonly terminal: boolean;
   readonly output: Output;
 };
 
@@ -44,7 +46,7 @@ export type AppLinksInputs = {
  * the given certificate fingerprints, and says where the site must serve it. Returns the exit
  * code; on any error it writes nothing.
  */
-export function runAppLinks({ args, projectRoot, env, output }: AppLinksInputs): number {
+export function runAppLinks({ args, projectRoot, env, terminal, output }: AppLinksInputs): number {
   try {
     const options = readOptions(args);
     const site = readSiteConfig(projectRoot, env);
@@ -60,7 +62,8 @@ export function runAppLinks({ args, projectRoot, env, output }: AppLinksInputs):
     }
     const fingerprints = [...options.fingerprints];
     if (options.keystore !== undefined) {
-      fingerprints.push(readKeystoreFingerprint(options.keystore, options.alias!, env));
+      const { keystore, alias } = options;
+      fingerprints.push(readKeystoreFingerprint(keystore, alias!, env, terminal, output));
     }
     const unique = [...new Set(fingerprints.map((fingerprint) => fingerprint.toUpperCase()))];
     const file = path.join(projectRoot, ASSET_LINKS_FILE);
@@ -134,25 +137,43 @@ function assetLinks(packageName: string, fingerprints: readonly string[]) {
 
 /**
  * The SHA-256 fingerprint of the certificate of `alias` in the key store: keytool exports it, and
- * the fingerprint is the hash of those bytes, as `keytool -list -v` shows it. keytool asks for the
- * store's password itself, on the terminal it shares, unless STORE_PASSWORD_VARIABLE holds it;
- * the password is never on a command line, where `ps` would show it.
+ * the fingerprint is the hash of those bytes, as `keytool -list -v` shows it. The store's password
+ * comes from STORE_PASSWORD_VARIABLE, or keytool asks for it on the terminal; it is never on a
+ * command line, where `ps` would show it.
  */
 function readKeystoreFingerprint(
   keystore: string,
   alias: string,
   env: Readonly<Record<string, string | undefined>>,
+  terminal: boolean,
+  output: Output,
 ): string {
+  const fromEnv = env[STORE_PASSWORD_VARIABLE] !== undefined;
+  if (!fromEnv && !terminal) {
+    // keytool would read the password from the input as it is, get none, and then fail on a
+    // certificate it could not decrypt as if the alias had none.
+    throw new Error(
+      `--keystore needs the key store's password: put it in ${STORE_PASSWORD_VARIABLE}, or run ` +
+        'the command in a terminal, where keytool asks for it.',
+    );
+  }
   const dir = mkdtempSync(path.join(tmpdir(), 'app-links-'));
   try {
     const certificate = path.join(dir, 'certificate.der');
-    const password =
-      env[STORE_PASSWORD_VARIABLE] === undefined ? [] : ['-storepass:env', STORE_PASSWORD_VARIABLE];
+    const password = fromEnv ? ['-storepass:env', STORE_PASSWORD_VARIABLE] : [];
+    // keytool asks without echo only on a console, its input and output both the terminal; it
+    // writes its prompt, and the path of the certificate file (deleted below), to its error
+    // output, and a failure's reason to its output.
+    if (!fromEnv)
+      output.log(`keytool asks for the password of ${keystore}; it does not show as you type.`);
     const result = spawnSync(
       'keytool',
       ['-exportcert', '-keystore', keystore, '-alias', alias, '-file', certificate, ...password],
-      // keytool asks without echo only on a console: its input and output both the terminal.
-      { stdio: 'inherit', env: { ...env } as NodeJS.ProcessEnv },
+      {
+        stdio: fromEnv ? ['ignore', 'pipe', 'pipe'] : ['inherit', 'inherit', 'pipe'],
+        encoding: 'utf8',
+        env: { ...env } as NodeJS.ProcessEnv,
+      },
     );
     if ((result.error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT') {
       throw new Error(
@@ -161,9 +182,10 @@ function readKeystoreFingerprint(
       );
     }
     if (result.status !== 0) {
+      const reason = /^keytool error: (?:[\w.]+: )?(.+)$/m.exec(result.stdout ?? '')?.[1];
       throw new Error(
         `keytool could not export the certificate of ${JSON.stringify(alias)} from ` +
-          `${keystore} (exit ${result.status ?? result.signal}).`,
+          `${keystore}: ${reason ?? `exit ${result.status ?? result.signal}`}.`,
       );
     }
     const digest = createHash('sha256').update(readFileSync(certificate)).digest('hex');

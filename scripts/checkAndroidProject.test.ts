@@ -45,6 +45,7 @@ test('checks the android/ it finds, says so, and prints what it builds', () => {
     'Your android/ (from npm run prebuild), checked against site.config.json and app.config.ts:',
   );
   expect(stdout).not.toContain('scratch copies');
+  expect(stdout.trimEnd().endsWith('\nAndroid project: every fact holds.')).toBe(true);
   expect(stdout).toContain(
     [
       'What it builds:',
@@ -60,6 +61,8 @@ test('checks the android/ it finds, says so, and prints what it builds', () => {
 
 const HINT =
   'Your android/ does not match site.config.json and app.config.ts: it was written before they changed, or edited by hand. Run npm run prebuild again (npm run prebuild -- --clean writes it anew, without hand edits).';
+// The verdict on the whole run comes below every FAILED line, with the way out after it.
+const FAILED_VERDICT = `Android project: versionCode is android.versionCode; launcher label is name failed.\n${HINT}`;
 
 test('a project older than the settings fails by the facts it lacks, with the hint', () => {
   // The owner renames the app and raises the build number, but does not prebuild again.
@@ -73,7 +76,8 @@ test('a project older than the settings fails by the facts it lacks, with the hi
     '  FAILED  versionCode is android.versionCode: expected 43, found 42',
     `  FAILED  launcher label is name: expected label "@string/app_name", app_name "חנות דנה", found label "@string/app_name", app_name ${JSON.stringify(TEST_SITE_CONFIG.name)}`,
   ]);
-  expect(stdout.trimEnd().endsWith(HINT)).toBe(true);
+  expect(stdout.trimEnd().endsWith(FAILED_VERDICT)).toBe(true);
+  expect(stdout).not.toContain('every fact holds');
 }, 60_000);
 
 test('a project edited by hand fails the same way', () => {
@@ -90,7 +94,8 @@ test('a project edited by hand fails the same way', () => {
   ]);
   expect(stdout).toContain('  name          "WRONG NAME"');
   expect(stdout).toContain('  version code  1');
-  expect(stdout.trimEnd().endsWith(HINT)).toBe(true);
+  expect(stdout.trimEnd().endsWith(FAILED_VERDICT)).toBe(true);
+  expect(stdout).not.toContain('every fact holds');
 }, 60_000);
 
 test("Java written into the app's sources is type-checked", () => {

@@ -33,19 +33,23 @@ const ICON_FONT = path.join('assets', 'fonts', 'AppIcons.ttf');
 const APP_DIR = path.join('android', 'app');
 const RES_DIR = path.join(APP_DIR, 'src', 'main', 'res');
 
-function report(title: string, results: readonly FactResult[]): boolean {
-  const failed = results.filter((result) => !result.passed);
+/** Prints each fact's result under `title`; returns the names of those that failed. */
+function report(title: string, results: readonly FactResult[]): string[] {
   console.log(title);
   for (const { name, passed, found, expected } of results) {
     const wanted = expected === undefined ? '' : `expected ${expected}, `;
     console.log(passed ? `  passed  ${name}` : `  FAILED  ${name}: ${wanted}found ${found}`);
   }
+  return results.filter((result) => !result.passed).map((result) => result.name);
+}
+
+/** The verdict on every check, printed last, below all the FAILED lines. */
+function printVerdict(failed: readonly string[]): void {
   console.log(
     failed.length === 0
       ? 'Android project: every fact holds.'
-      : `Android project: ${failed.map((result) => result.name).join('; ')} failed.`,
+      : `Android project: ${[...new Set(failed)].join('; ')} failed.`,
   );
-  return failed.length === 0;
 }
 
 const readIn = (dir: string, file: string) => {
@@ -115,9 +119,9 @@ function prebuild(dir: string): void {
 
 /**
  * Checks android/ in the project at `dir` against the project's own settings, and prints what
- * it builds. True when every fact holds.
+ * it builds. Returns the names of the facts that failed.
  */
-async function checkProject(dir: string, title: string): Promise<boolean> {
+async function checkProject(dir: string, title: string): Promise<string[]> {
   const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
   // What the owner asked for, straight from site.config.json: a setting the app config dropped
   // would otherwise match the template's value on both sides.
@@ -174,7 +178,7 @@ async function checkProject(dir: string, title: string): Promise<boolean> {
       TEMPLATE_KEPT_FILES.map((file) => [file, readIfThere(path.join('android', file))]),
     ),
   };
-  const passed = report(title, [
+  const failed = report(title, [
     ...results,
     ...(await checkTemplateFacts(readTemplate(dir), copies)),
     ...checkLegacyIconFacts(images, read(site.icon), site.iconBackground),
@@ -183,7 +187,7 @@ async function checkProject(dir: string, title: string): Promise<boolean> {
   const values = await readProjectValues({ mainManifest, appBuildGradle, stringsXml });
   console.log('What it builds:');
   describeProjectValues(values, exp.extra?.siteOrigin).forEach((line) => console.log(line));
-  return passed;
+  return failed;
 }
 
 const OWN_PROJECT_TITLE =
@@ -195,15 +199,16 @@ const STALE_HINT =
 
 async function main(): Promise<boolean> {
   const patches = readInstalledPatches(PROJECT_ROOT);
-  let passed = report('The installed packages:', [
+  const failed = report('The installed packages:', [
     ...checkPatchFacts(patches, (files) => typeCheckJava(files)),
     ...checkPatchRules(patches),
   ]);
   // An owner's generated project is what Gradle will build: check it, not a copy.
   if (existsSync(path.join(PROJECT_ROOT, 'android'))) {
-    const fresh = await checkProject(PROJECT_ROOT, OWN_PROJECT_TITLE);
-    if (!fresh) console.log(STALE_HINT);
-    return fresh && passed;
+    const stale = await checkProject(PROJECT_ROOT, OWN_PROJECT_TITLE);
+    printVerdict([...failed, ...stale]);
+    if (stale.length > 0) console.log(STALE_HINT);
+    return failed.length === 0 && stale.length === 0;
   }
   // Without one (CI, a fresh clone), prebuild writes android/ and may touch package.json, so each
   // run works on a copy: one as the project stands, one with an owner's site.config.json unlike
@@ -228,12 +233,13 @@ async function main(): Promise<boolean> {
     try {
       prepare(dir);
       prebuild(dir);
-      passed = (await checkProject(dir, title)) && passed;
+      failed.push(...(await checkProject(dir, title)));
     } finally {
       removeScratchFolder(dir);
     }
   }
-  return passed;
+  printVerdict(failed);
+  return failed.length === 0;
 }
 
 main().then(
