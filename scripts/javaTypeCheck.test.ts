@@ -20,6 +20,7 @@ const PATCHED_JAVA = readInstalledPatches(PROJECT_ROOT)
 
 const WEBVIEW = 'com/reactnativecommunity/webview';
 const CHROME_CLIENT = `${WEBVIEW}/RNCWebChromeClient.java`;
+const VIEW = `${WEBVIEW}/RNCWebView.java`;
 const VIEW_CLIENT = `${WEBVIEW}/RNCWebViewClient.java`;
 const installed = (file: string) => path.posix.join(LIBRARY_JAVA[0], file);
 
@@ -60,7 +61,7 @@ const lineOf = (copy: string, text: string) =>
 
 test('every Java file the patches change is checked, and type-checks as installed', () => {
   expect(PATCHED_JAVA).toEqual(
-    expect.arrayContaining([installed(CHROME_CLIENT), installed(VIEW_CLIENT)]),
+    expect.arrayContaining([installed(CHROME_CLIENT), installed(VIEW), installed(VIEW_CLIENT)]),
   );
   expect(typeCheckJava(PATCHED_JAVA)).toEqual({ errors: [], output: '' });
 });
@@ -68,18 +69,22 @@ test('every Java file the patches change is checked, and type-checks as installe
 test.each<[string, Plant, string, string]>([
   [
     'a misnamed method',
-    { file: CHROME_CLIENT, find: 'subview.destroy();', replace: 'subview.destory();' },
-    'subview.destory();',
+    {
+      file: VIEW,
+      find: 'CookieManager.getInstance().flush();',
+      replace: 'CookieManager.getInstance().flsuh();',
+    },
+    'CookieManager.getInstance().flsuh();',
     'cannot find symbol',
   ],
   [
     'a misspelt variable',
     {
       file: CHROME_CLIENT,
-      find: 'event.putBoolean("hasGesture", isUserGesture);',
-      replace: 'event.putBoolean("hasGesture", isUserGestur);',
+      find: 'event.putBoolean("hasGesture", tapped);',
+      replace: 'event.putBoolean("hasGesture", taped);',
     },
-    'event.putBoolean("hasGesture", isUserGestur);',
+    'event.putBoolean("hasGesture", taped);',
     'cannot find symbol',
   ],
   [

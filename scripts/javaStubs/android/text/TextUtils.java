@@ -2,6 +2,10 @@
 // Signatures: https://developer.android.com/reference/android/text/TextUtils
 package android.text;
 
+import androidx.annotation.Nullable;
+
 public class TextUtils {
     TextUtils() {}
+
+    public static native boolean isEmpty(@Nullable CharSequence str);
 }

@@ -3,4 +3,5 @@
 package android.view;
 
 public interface MenuItem {
+    int getItemId();
 }

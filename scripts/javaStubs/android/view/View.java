@@ -19,6 +19,22 @@ public class View {
 
     public native boolean post(Runnable action);
 
+    public final native int getWidth();
+
+    public final native int getHeight();
+
+    public native boolean onTouchEvent(MotionEvent event);
+
+    protected native void onSizeChanged(int w, int h, int oldw, int oldh);
+
+    protected native void onScrollChanged(int l, int t, int oldl, int oldt);
+
+    protected native int computeHorizontalScrollRange();
+
+    protected native int computeVerticalScrollRange();
+
+    public native ActionMode startActionMode(ActionMode.Callback callback, int type);
+
     @Deprecated
     public native int getSystemUiVisibility();
 

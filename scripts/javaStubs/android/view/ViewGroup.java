@@ -9,6 +9,8 @@ public abstract class ViewGroup extends View {
         super(context);
     }
 
+    public native void requestDisallowInterceptTouchEvent(boolean disallowIntercept);
+
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
 

@@ -5,7 +5,9 @@ package android.webkit;
 import android.os.Handler;
 
 public class HttpAuthHandler extends Handler {
-    HttpAuthHandler() {}
+    HttpAuthHandler() {
+        super(null);
+    }
 
     public native void proceed(String username, String password);
 }

@@ -5,7 +5,9 @@ package android.webkit;
 import android.os.Handler;
 
 public class SslErrorHandler extends Handler {
-    SslErrorHandler() {}
+    SslErrorHandler() {
+        super(null);
+    }
 
     public native void cancel();
 }

@@ -3,4 +3,5 @@
 package android.webkit;
 
 public interface ValueCallback<T> {
+    void onReceiveValue(T value);
 }

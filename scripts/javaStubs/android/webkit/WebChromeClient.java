@@ -23,6 +23,10 @@ public class WebChromeClient {
 
     public native boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg);
 
+    public native void onCloseWindow(WebView window);
+
+    public native void onHideCustomView();
+
     public native void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback);
 
     public native void onPermissionRequest(PermissionRequest request);

@@ -9,5 +9,7 @@ public interface WebResourceRequest {
 
     boolean isForMainFrame();
 
+    boolean isRedirect();
+
     boolean hasGesture();
 }

@@ -16,6 +16,14 @@ public class WebView extends AbsoluteLayout {
 
     public native void setWebViewClient(WebViewClient client);
 
+    public native void setWebChromeClient(WebChromeClient client);
+
+    public native WebSettings getSettings();
+
+    public native void addJavascriptInterface(Object object, String name);
+
+    public native void evaluateJavascript(String script, ValueCallback<String> resultCallback);
+
     public native String getUrl();
 
     public native String getTitle();

@@ -6,4 +6,6 @@ import androidx.annotation.Nullable;
 
 public class WebMessageCompat {
     public WebMessageCompat(@Nullable String data) {}
+
+    public native @Nullable String getData();
 }

@@ -3,6 +3,10 @@
 package com.reactnativecommunity.webview;
 
 import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.WritableMap;
 
 public interface RNCWebViewMessagingModule extends JavaScriptModule {
+    void onShouldStartLoadWithRequest(WritableMap event);
+
+    void onMessage(WritableMap event);
 }

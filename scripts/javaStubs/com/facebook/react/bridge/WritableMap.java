@@ -11,5 +11,7 @@ public interface WritableMap extends ReadableMap {
 
     void putInt(String key, int value);
 
+    void putMap(String key, @Nullable ReadableMap value);
+
     void putString(String key, @Nullable String value);
 }

@@ -2,5 +2,21 @@
 // Signatures: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/WritableNativeMap.kt
 package com.facebook.react.bridge;
 
-public final class WritableNativeMap {
+import androidx.annotation.Nullable;
+
+public final class WritableNativeMap implements WritableMap {
+    @Override
+    public native void putBoolean(String key, boolean value);
+
+    @Override
+    public native void putDouble(String key, double value);
+
+    @Override
+    public native void putInt(String key, int value);
+
+    @Override
+    public native void putMap(String key, @Nullable ReadableMap value);
+
+    @Override
+    public native void putString(String key, @Nullable String value);
 }

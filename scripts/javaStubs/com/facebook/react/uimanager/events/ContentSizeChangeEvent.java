@@ -3,7 +3,12 @@
 package com.facebook.react.uimanager.events;
 
 @Deprecated
-public final class ContentSizeChangeEvent {
+public final class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> {
     @Deprecated
-    public ContentSizeChangeEvent(int viewTag, int width, int height) {}
+    public ContentSizeChangeEvent(int viewTag, int width, int height) {
+        super(viewTag);
+    }
+
+    @Override
+    public native String getEventName();
 }

@@ -3,4 +3,9 @@
 package com.facebook.react.views.scroll;
 
 public final class OnScrollDispatchHelper {
+    public native float getXFlingVelocity();
+
+    public native float getYFlingVelocity();
+
+    public native boolean onScrollChanged(int x, int y);
 }

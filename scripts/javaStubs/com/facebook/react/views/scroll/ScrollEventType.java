@@ -2,5 +2,11 @@
 // Signatures: node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/views/scroll/ScrollEventType.kt
 package com.facebook.react.views.scroll;
 
+// Every constant, so that a switch over them is as exhaustive as the real one.
 public enum ScrollEventType {
+    BEGIN_DRAG,
+    END_DRAG,
+    SCROLL,
+    MOMENTUM_BEGIN,
+    MOMENTUM_END
 }
