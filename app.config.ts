@@ -63,6 +63,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       otherSites: site.otherSites,
       primaryColor: site.primaryColor,
       aboutPath: site.aboutPath,
+      deviceFeatures: site.deviceFeatures,
+      payments: site.payments,
       // The browser build has no installed-app info, and its manifest leaves out `android`.
       versionCode: site.versionCode,
     } satisfies BuildExtra,
