@@ -54,6 +54,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './config/plugins/withDownloadStoragePermission',
       './config/plugins/withCameraCaptureQuery',
       './config/plugins/withPageKeptOnConfigChange',
+      [
+        './config/plugins/withDeviceFeatures',
+        {
+          siteOrigin: site.origin,
+          deviceFeatures: site.deviceFeatures,
+          payments: site.payments,
+        },
+      ],
     ],
     // The browser preview serves the app below a path of its own and the site at the root.
     experiments: process.env.WEB_BASE_URL ? { baseUrl: process.env.WEB_BASE_URL } : undefined,
