@@ -870,8 +870,15 @@ describe('the device feature facts', () => {
   });
 });
 
-/** The app config for these settings, written as site.config.json into the project at `dir`. */
-function appConfigFor(dir: string, settings: object) {
+// A project folder for the app config to read its settings from.
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'app-config-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The app config for these settings, written as site.config.json into the project folder. */
+function appConfigFor(settings: object) {
   const images = path.join(PROJECT_ROOT, 'assets', 'images');
   writeFileSync(
     path.join(dir, 'site.config.json'),
@@ -897,15 +904,9 @@ async function templateManifest(): Promise<Manifest> {
 // without them; here the app config goes through the same intent filter mod prebuild runs
 // (withAndroidIntentFilters), on the template's manifest, for the other settings.
 describe("the app config through Expo's intent filter mod", () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'app-links-'));
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
   /** The main manifest prebuild writes from the template for these settings. */
   async function prebuiltManifest(settings: object): Promise<string> {
-    const config = appConfigFor(dir, settings);
+    const config = appConfigFor(settings);
     return XML.format(
       AndroidConfig.IntentFilters.setAndroidIntentFilters(config, await templateManifest()),
     );
@@ -962,14 +963,8 @@ describe("the app config through Expo's intent filter mod", () => {
 // permissions and for the device features (blockedPermissions, the storage and device feature
 // plugins), on the template's manifest, for the states between.
 describe("the app config's device features on the template's manifest", () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'device-features-'));
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
   async function prebuiltManifest(settings: object): Promise<string> {
-    const config = appConfigFor(dir, settings);
+    const config = appConfigFor(settings);
     const entry = config.plugins?.find(
       (plugin) => Array.isArray(plugin) && plugin[0] === './config/plugins/withDeviceFeatures',
     );
