@@ -58,6 +58,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './config/plugins/withCameraCaptureQuery',
       './config/plugins/withPageKeptOnConfigChange',
       './config/plugins/withReleaseSigning',
+      [
+        './config/plugins/withDeviceFeatures',
+        {
+          siteOrigin: site.origin,
+          deviceFeatures: site.deviceFeatures,
+          payments: site.payments,
+        },
+      ],
     ],
     // The browser preview serves the app below a path of its own and the site at the root.
     experiments: process.env.WEB_BASE_URL ? { baseUrl: process.env.WEB_BASE_URL } : undefined,
@@ -67,6 +75,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       otherSites: site.otherSites,
       primaryColor: site.primaryColor,
       aboutPath: site.aboutPath,
+      deviceFeatures: site.deviceFeatures,
+      payments: site.payments,
       // The browser build has no installed-app info, and its manifest leaves out `android`.
       versionCode: site.versionCode,
     } satisfies BuildExtra,

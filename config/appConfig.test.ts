@@ -19,6 +19,8 @@ test("the app's own settings reach it through extra, and the tests are given the
     otherSites: 'app',
     primaryColor: '#2196F3',
     aboutPath: '/%D7%90%D7%95%D7%93%D7%95%D7%AA/',
+    deviceFeatures: [],
+    payments: false,
     versionCode: 1,
   });
   // The preview's page takes its theme colour from it too.
@@ -26,4 +28,8 @@ test("the app's own settings reach it through extra, and the tests are given the
   const settings = toBuildSettings(exp, exp.extra?.siteOrigin);
   expect(settings.primaryColor).toBe(testSettings.primaryColor);
   expect(settings.aboutPath).toBe(testSettings.aboutPath);
+  expect([settings.deviceFeatures, settings.payments]).toEqual([
+    testSettings.deviceFeatures,
+    testSettings.payments,
+  ]);
 });

@@ -71,6 +71,8 @@ const DEFAULTS: SiteConfig = {
   appLinks: true,
   primaryColor: '#2196F3',
   aboutPath: '/%D7%90%D7%95%D7%93%D7%95%D7%AA/',
+  deviceFeatures: [],
+  payments: false,
 };
 
 // Each rule as the build and editors say it.
@@ -93,6 +95,10 @@ const RULE = {
   appLinks: 'It must be true (links to the site open the app) or false (they open in the browser).',
   aboutPath:
     'It must be a path that starts with / but not //, such as /about/ or /אודות/, with no ?, no #, no control characters, no . or .. segments, and % only before two hexadecimal digits, as in %D7.',
+  deviceFeatures:
+    'It must be a list of what the site\'s pages may use of the phone, each named once, from "location", "camera" and "microphone", such as ["location", "camera"], or [] for none.',
+  payments:
+    "It must be true (the site's pages may take payments with the phone's payment apps, such as Google Pay) or false.",
 };
 
 /** `{ splash: { image: value } }` for `splash.image`, `{ name: value }` for `name`. */
@@ -211,6 +217,21 @@ describe('site.config.json', () => {
     ['aboutPath', '/about/', '/about\n', RULE.aboutPath],
     ['aboutPath', '/about/', '/about\u0085', RULE.aboutPath],
     ['aboutPath', '/about/', 5, RULE.aboutPath],
+    ['deviceFeatures', ['location'], ['gps'], RULE.deviceFeatures],
+    ['deviceFeatures', ['microphone', 'location'], ['Camera'], RULE.deviceFeatures],
+    [
+      'deviceFeatures',
+      ['location', 'camera', 'microphone'],
+      ['camera', 'camera'],
+      RULE.deviceFeatures,
+    ],
+    // Two bad items and a repeated one: still one line for the field.
+    ['deviceFeatures', ['camera'], ['gps', 'camera', 'nfc', 'camera'], RULE.deviceFeatures],
+    ['deviceFeatures', [], 'camera', RULE.deviceFeatures],
+    ['deviceFeatures', ['camera'], [null], RULE.deviceFeatures],
+    ['deviceFeatures', ['microphone'], { camera: true }, RULE.deviceFeatures],
+    ['payments', true, 'true', RULE.payments],
+    ['payments', false, 1, RULE.payments],
   ])(
     '%s takes %j and refuses %j, saying the field, the value and the rule',
     (field, good, bad, rule) => {
@@ -277,7 +298,7 @@ describe('site.config.json', () => {
         '7 settings to fix:',
         `- site.config.json: versionCode is 0. ${RULE.versionCode}`,
         `- site.config.json: name is "  ". ${RULE.name}`,
-        '- site.config.json: "nmae" is not a field; the fields are $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks, primaryColor, aboutPath.',
+        '- site.config.json: "nmae" is not a field; the fields are $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks, primaryColor, aboutPath, deviceFeatures, payments.',
         `- site.config.json: icon is "./art/small.png" (that file is 511×511). ${RULE.icon}`,
         '- site.config.json: "splash.color" is not a field; the fields of splash are image, backgroundColor.',
         `- site.config.json: splash.image is "./art/logo100.png" (that file is 100×100). ${RULE.splashImage}`,
@@ -298,7 +319,7 @@ describe('site.config.json', () => {
     (text) => {
       writeSettings(text);
       expect(() => readSiteConfig(dir, {})).toThrow(
-        'site.config.json must hold one JSON object, with the fields $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks, primaryColor, aboutPath.',
+        'site.config.json must hold one JSON object, with the fields $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks, primaryColor, aboutPath, deviceFeatures, payments.',
       );
     },
   );

@@ -2,7 +2,7 @@
 // `npm run build:config-types`. Edit the schema, not this file.
 
 /**
- * The owner’s settings for building the app: the site, the name, the Android package, the version, the icon, the splash screen, the app's colour and the About page. Every field may be left out; the default builds the demo app.
+ * The owner’s settings for building the app: the site, the name, the Android package, the version, the icon, the splash screen, the app's colour, the About page, and what of the phone the site's pages may use. Every field may be left out; the default builds the demo app.
  */
 export interface SiteAppBuildSettings {
   /**
@@ -66,4 +66,12 @@ export interface SiteAppBuildSettings {
    * The path of the site's About page, which the bar's About item opens: it starts with / (but not //) and has no query (?), fragment (#), control characters, or . and .. segments. Write it percent-encoded or as it reads (/אודות/): the build encodes what needs it as UTF-8 with upper-case digits.
    */
   aboutPath?: string;
+  /**
+   * What of the phone the site's own pages may use: "location", "camera" and "microphone", each asked of the user the first time a page needs it. Each adds its Android permissions to the app. Pages of other sites, and frames of other sites inside the site's pages, get none of them. Leave it empty when the site needs none.
+   */
+  deviceFeatures?: ('location' | 'camera' | 'microphone')[];
+  /**
+   * Whether the site's pages may take payments with the phone's payment apps, such as Google Pay, through the Payment Request API: true or false.
+   */
+  payments?: boolean;
 }

@@ -7,6 +7,11 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import appConfig from '../app.config';
+import { limitStoragePermission } from '../config/plugins/withDownloadStoragePermission';
+import {
+  setDeviceFeatures,
+  type DeviceFeatureSettings,
+} from '../config/plugins/withDeviceFeatures';
 import { PROJECT_ROOT } from './projectRoot';
 import { templateDir } from './projectTemplate';
 import {
@@ -15,6 +20,8 @@ import {
   type AndroidProjectFiles,
   type ExpectedAppFacts,
 } from './androidFacts';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const KEPT = 'keyboard|keyboardHidden|orientation|screenSize|uiMode|fontScale|density';
 
@@ -68,6 +75,7 @@ const manifest = ({
   launchMode = 'android:launchMode="singleTask"',
   links = linkFilter(),
   otherActivities = '',
+  metaData = '',
 } = {}) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
   ${others.join('\n  ')}
@@ -75,7 +83,7 @@ const manifest = ({
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
     ${queries}
   </queries>
-  <application android:name=".MainApplication" android:label="${label}" ${backup} ${app}>${activity(main, configChanges, softInput, launchMode, links)}${otherActivities}
+  <application android:name=".MainApplication" android:label="${label}" ${backup} ${app}>${metaData}${activity(main, configChanges, softInput, launchMode, links)}${otherActivities}
   </application>
 </manifest>`;
 
@@ -229,6 +237,9 @@ const expected: ExpectedAppFacts = {
   splashBackgroundColor: '#FF5722',
   predictiveBackGestureEnabled: false,
   appLinks: { host: 'www.example.org', port: undefined },
+  siteOrigin: 'https://www.example.org',
+  deviceFeatures: [],
+  payments: false,
 };
 
 const failedNames = async (files: Partial<AndroidProjectFiles>, facts = expected) =>
@@ -254,6 +265,9 @@ describe('checkAndroidFacts', () => {
       ['light theme only', true],
       ['font and display size changes keep the page', true],
       ['camera capture intent visible', true],
+      ['device features switched on have their permissions', true],
+      ['web view told the site and its device features', true],
+      ['payment app queries as payments says', true],
       ['versionName is the app version', true],
       ['versionCode is android.versionCode', true],
       ['applicationId is android.package', true],
@@ -842,36 +856,152 @@ describe('checkAndroidFacts', () => {
   );
 });
 
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+const CAMERA = 'android.permission.CAMERA';
+const RECORD_AUDIO = 'android.permission.RECORD_AUDIO';
+const MODIFY_AUDIO = 'android.permission.MODIFY_AUDIO_SETTINGS';
+const FEATURE_PERMISSIONS = [FINE, COARSE, CAMERA, RECORD_AUDIO, MODIFY_AUDIO];
+const told = (origin = 'https://www.example.org', features = 'location,camera,microphone') =>
+  `<meta-data android:name="com.reactnativecommunity.webview.SITE_ORIGIN" android:value="${origin}"/>` +
+  `<meta-data android:name="com.reactnativecommunity.webview.DEVICE_FEATURES" android:value="${features}"/>`;
+const payQuery = (action: string) => `<intent><action android:name="${action}"/></intent>`;
+const PAY = 'org.chromium.intent.action.PAY';
+const IS_READY_TO_PAY = 'org.chromium.intent.action.IS_READY_TO_PAY';
+/** The project with every device feature and payments switched on, less what `without` names. */
+const everythingOn = ({
+  without = [] as string[],
+  metaData = told(),
+  pay = [PAY, IS_READY_TO_PAY],
+} = {}) =>
+  manifest({
+    permissions: [
+      'android.permission.INTERNET',
+      ...FEATURE_PERMISSIONS.filter((name) => !without.includes(name)),
+    ],
+    metaData,
+    queries: CAMERA_QUERY + pay.map(payQuery).join(''),
+  });
+const allOn: Partial<ExpectedAppFacts> = {
+  deviceFeatures: ['microphone', 'location', 'camera'],
+  payments: true,
+};
+
+const DEVICE_FACTS = [
+  'only the permissions the app uses',
+  'device features switched on have their permissions',
+  'web view told the site and its device features',
+  'payment app queries as payments says',
+];
+
+describe('the device feature facts', () => {
+  test.each<[string, string, Partial<ExpectedAppFacts>, string[]]>([
+    ['every feature and payments, as switched on', everythingOn(), allOn, []],
+    ['no RECORD_AUDIO', everythingOn({ without: [RECORD_AUDIO] }), allOn, [DEVICE_FACTS[1]]],
+    [
+      'no MODIFY_AUDIO_SETTINGS',
+      everythingOn({ without: [MODIFY_AUDIO] }),
+      allOn,
+      [DEVICE_FACTS[1]],
+    ],
+    ['precise location alone', everythingOn({ without: [COARSE] }), allOn, [DEVICE_FACTS[1]]],
+    ['no CAMERA', everythingOn({ without: [CAMERA] }), allOn, [DEVICE_FACTS[1]]],
+    ['the web view told nothing', everythingOn({ metaData: '' }), allOn, [DEVICE_FACTS[2]]],
+    [
+      'the web view told another site',
+      everythingOn({ metaData: told('https://example.org') }),
+      allOn,
+      [DEVICE_FACTS[2]],
+    ],
+    [
+      'the web view told fewer features',
+      everythingOn({ metaData: told(undefined, 'location,camera') }),
+      allOn,
+      [DEVICE_FACTS[2]],
+    ],
+    ['no payment app query', everythingOn({ pay: [] }), allOn, [DEVICE_FACTS[3]]],
+    ['no IS_READY_TO_PAY query', everythingOn({ pay: [PAY] }), allOn, [DEVICE_FACTS[3]]],
+    [
+      'location alone switched on, in a project with all three',
+      everythingOn({ metaData: told(undefined, 'location') }),
+      { ...allOn, deviceFeatures: ['location'] },
+      [DEVICE_FACTS[0]],
+    ],
+    [
+      'nothing switched on, in a project with everything',
+      everythingOn(),
+      {},
+      [DEVICE_FACTS[0], DEVICE_FACTS[2], DEVICE_FACTS[3]],
+    ],
+    [
+      'nothing switched on, but the web view told the site',
+      manifest({ metaData: told() }),
+      {},
+      [DEVICE_FACTS[2]],
+    ],
+    [
+      'payments off, but the payment apps queried',
+      manifest({ queries: CAMERA_QUERY + payQuery(PAY) }),
+      {},
+      [DEVICE_FACTS[3]],
+    ],
+  ])('%s', async (_case, mainManifest, facts, failing) => {
+    expect(await failedNames({ mainManifest }, { ...expected, ...facts })).toEqual(failing);
+  });
+
+  test('a fact on the web view says what it wanted and what it found', async () => {
+    const results = await checkAndroidFacts(
+      { ...good, mainManifest: everythingOn({ metaData: told(undefined, 'camera') }) },
+      { ...expected, ...allOn },
+    );
+    const fact = results.find(({ name }) => name === DEVICE_FACTS[2]);
+    expect([fact?.expected, fact?.found]).toEqual([
+      'site "https://www.example.org", features "location,camera,microphone"',
+      'site "https://www.example.org", features "camera"',
+    ]);
+  });
+});
+
+// A project folder for the app config to read its settings from.
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'app-config-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The app config for these settings, written as site.config.json into the project folder. */
+function appConfigFor(settings: object) {
+  const images = path.join(PROJECT_ROOT, 'assets', 'images');
+  writeFileSync(
+    path.join(dir, 'site.config.json'),
+    JSON.stringify({
+      ...settings,
+      icon: path.join(images, 'icon.png'),
+      splash: { image: path.join(images, 'splash.png') },
+    }),
+  );
+  return appConfig({ config: {}, projectRoot: dir } as unknown as ConfigContext);
+}
+
+/** The main manifest of the template prebuild starts from. */
+async function templateManifest(): Promise<Manifest> {
+  const template = readFileSync(
+    path.join(templateDir(PROJECT_ROOT), 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+  return (await XML.parseXMLAsync(template)) as unknown as Manifest;
+}
+
 // The two prebuilds of check:android build the demo's origin with app links and a test origin
 // without them; here the app config goes through the same intent filter mod prebuild runs
 // (withAndroidIntentFilters), on the template's manifest, for the other settings.
 describe("the app config through Expo's intent filter mod", () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'app-links-'));
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
   /** The main manifest prebuild writes from the template for these settings. */
   async function prebuiltManifest(settings: object): Promise<string> {
-    const images = path.join(PROJECT_ROOT, 'assets', 'images');
-    writeFileSync(
-      path.join(dir, 'site.config.json'),
-      JSON.stringify({
-        ...settings,
-        icon: path.join(images, 'icon.png'),
-        splash: { image: path.join(images, 'splash.png') },
-      }),
+    const config = appConfigFor(settings);
+    return XML.format(
+      AndroidConfig.IntentFilters.setAndroidIntentFilters(config, await templateManifest()),
     );
-    const config = appConfig({ config: {}, projectRoot: dir } as unknown as ConfigContext);
-    const template = readFileSync(
-      path.join(templateDir(PROJECT_ROOT), 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-      'utf8',
-    );
-    const manifest = (await XML.parseXMLAsync(
-      template,
-    )) as unknown as AndroidConfig.Manifest.AndroidManifest;
-    return XML.format(AndroidConfig.IntentFilters.setAndroidIntentFilters(config, manifest));
   }
 
   const linkFacts = async (mainManifest: string, appLinks: ExpectedAppFacts['appLinks']) =>
@@ -917,5 +1047,62 @@ describe("the app config through Expo's intent filter mod", () => {
       'links to the site open the app, verified',
       false,
     ]);
+  });
+});
+
+// check:android's prebuilds build the demo with nothing switched on and the test settings with
+// everything; here the app config goes through the manifest changes prebuild makes to the
+// permissions and for the device features (blockedPermissions, the storage and device feature
+// plugins), on the template's manifest, for the states between.
+describe("the app config's device features on the template's manifest", () => {
+  async function prebuiltManifest(settings: object): Promise<string> {
+    const config = appConfigFor(settings);
+    const entry = config.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === './config/plugins/withDeviceFeatures',
+    );
+    let manifest = AndroidConfig.Permissions.addBlockedPermissions(
+      await templateManifest(),
+      config.android?.blockedPermissions ?? [],
+    );
+    manifest = limitStoragePermission(manifest);
+    manifest = setDeviceFeatures(manifest, (entry as [string, DeviceFeatureSettings])[1]);
+    return XML.format(manifest);
+  }
+
+  const deviceFacts = async (mainManifest: string, facts: Partial<ExpectedAppFacts>) =>
+    (await checkAndroidFacts({ ...good, mainManifest }, { ...expected, ...facts }))
+      .filter(({ name }) => DEVICE_FACTS.includes(name))
+      .map(({ name, passed }) => [name, passed]);
+
+  const STATES: [string, object, Partial<ExpectedAppFacts>][] = [
+    ['the demo settings', {}, {}],
+    ['location', { deviceFeatures: ['location'] }, { deviceFeatures: ['location'] }],
+    ['the camera', { deviceFeatures: ['camera'] }, { deviceFeatures: ['camera'] }],
+    ['the microphone', { deviceFeatures: ['microphone'] }, { deviceFeatures: ['microphone'] }],
+    ['payments', { payments: true }, { payments: true }],
+    [
+      'a site in another script with location',
+      { origin: 'https://דנה.co.il', deviceFeatures: ['location'] },
+      { siteOrigin: 'https://xn--7dbc9a.co.il', deviceFeatures: ['location'] },
+    ],
+  ];
+
+  test.each(STATES)('%s', async (_case, settings, facts) => {
+    const mainManifest = await prebuiltManifest({ origin: expected.siteOrigin, ...settings });
+    expect(await deviceFacts(mainManifest, facts)).toEqual(
+      DEVICE_FACTS.map((name) => [name, true]),
+    );
+  });
+
+  test("each state's project fails the facts of every other", async () => {
+    const projects = await Promise.all(
+      STATES.map(([, settings]) => prebuiltManifest({ origin: expected.siteOrigin, ...settings })),
+    );
+    for (const [i, [, , facts]] of STATES.entries()) {
+      for (const [j, project] of projects.entries()) {
+        const passed = (await deviceFacts(project, facts)).every(([, ok]) => ok);
+        expect([STATES[i][0], STATES[j][0], passed]).toEqual([STATES[i][0], STATES[j][0], i === j]);
+      }
+    }
   });
 });

@@ -12,8 +12,11 @@ import {
   linkFilters,
   type Manifest,
   PATH_ATTRIBUTES,
+  PAYMENT_ACTIONS,
   permissions,
+  queriedActions,
   requested,
+  toldDeviceFeatures,
 } from './androidManifest';
 
 export { LAUNCHER_IMAGES } from './androidImages';
@@ -56,6 +59,12 @@ export type ExpectedAppFacts = {
   readonly predictiveBackGestureEnabled: boolean | undefined;
   /** The origin whose https links must open the app; undefined when none may. */
   readonly appLinks: { readonly host: string; readonly port: string | undefined } | undefined;
+  /** The origin whose pages may use the device features. */
+  readonly siteOrigin: string;
+  /** The device features switched on (`location`, `camera`, `microphone`). */
+  readonly deviceFeatures: readonly string[];
+  /** Whether the site's pages may take payments with the phone's payment apps. */
+  readonly payments: boolean;
 };
 
 // What the project must carry, written out here rather than taken from the plugins that write it,
@@ -80,6 +89,21 @@ const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
 // The network library's manifest asks for it, to read the Wi-Fi's name and address, which the app
 // does not use; the library reads them only when it is granted (NetInfoUtils).
 const ACCESS_WIFI_STATE = 'android.permission.ACCESS_WIFI_STATE';
+
+/** Each device feature's Android permissions, in the order of the settings. */
+const FEATURE_PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
+  location: [
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ],
+  camera: ['android.permission.CAMERA'],
+  microphone: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+};
+/** The features switched on, in the order of the settings. */
+const featuresOn = ({ deviceFeatures }: ExpectedAppFacts) =>
+  Object.keys(FEATURE_PERMISSIONS).filter((feature) => deviceFeatures.includes(feature));
+const featurePermissions = (expected: ExpectedAppFacts) =>
+  featuresOn(expected).flatMap((feature) => FEATURE_PERMISSIONS[feature]);
 
 // Either turns it on (React Native's Gradle plugin, ProjectUtils.kt `isEdgeToEdgeEnabled`).
 const EDGE_TO_EDGE_KEYS = ['edgeToEdgeEnabled', 'react.edgeToEdgeEnabled'];
@@ -170,12 +194,13 @@ const facts: Fact[] = [
   },
   {
     name: 'only the permissions the app uses',
-    check: ({ manifest }) => {
+    check: ({ manifest, expected }) => {
       const found = requested(manifest);
       const wanted = [
         'android.permission.INTERNET',
         // Downloads on Android 9 and older (react-native-webview asks for it there only).
         'android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28',
+        ...featurePermissions(expected),
       ];
       const others = found.filter((name) => !wanted.includes(name));
       return {
@@ -271,12 +296,51 @@ const facts: Fact[] = [
   {
     name: 'camera capture intent visible',
     check: ({ manifest }) => {
-      const actions = (manifest.manifest.queries ?? []).flatMap(({ intent = [] }) =>
-        intent.flatMap(({ action = [] }) => action.map(({ $ }) => $['android:name'])),
-      );
+      const actions = queriedActions(manifest);
       return {
         passed: actions.includes(IMAGE_CAPTURE),
         found: actions.join(', ') || 'no queries',
+      };
+    },
+  },
+  {
+    name: 'device features switched on have their permissions',
+    check: ({ manifest, expected }) => {
+      const found = requested(manifest);
+      const wanted = featurePermissions(expected);
+      const owned = Object.values(FEATURE_PERMISSIONS).flat();
+      return {
+        passed: wanted.every((name) => found.includes(name)),
+        found: found.filter((name) => owned.includes(name)).join(', ') || 'none',
+        expected: wanted.join(', ') || 'none',
+      };
+    },
+  },
+  {
+    // The patched web view library grants the features to this origin's pages only.
+    name: 'web view told the site and its device features',
+    check: ({ manifest, expected }) => {
+      const on = featuresOn(expected);
+      const describe = (origin: string | undefined, features: string | undefined) =>
+        origin === undefined && features === undefined
+          ? 'none'
+          : `site ${show(origin)}, features ${show(features)}`;
+      const told = toldDeviceFeatures(manifest);
+      const found = describe(told.siteOrigin, told.features);
+      const wanted = on.length === 0 ? 'none' : describe(expected.siteOrigin, on.join(','));
+      return { passed: found === wanted, found, expected: wanted };
+    },
+  },
+  {
+    name: 'payment app queries as payments says',
+    check: ({ manifest, expected }) => {
+      const actions = queriedActions(manifest).filter((action) => PAYMENT_ACTIONS.includes(action));
+      const wanted = expected.payments ? PAYMENT_ACTIONS : [];
+      return {
+        passed:
+          actions.length === wanted.length && wanted.every((action) => actions.includes(action)),
+        found: actions.join(', ') || 'none',
+        expected: wanted.join(', ') || 'none',
       };
     },
   },

@@ -26,6 +26,32 @@ export const requested = (manifest: Manifest) =>
       return maxSdk === undefined ? name : `${name} up to SDK ${maxSdk}`;
     });
 
+/** The actions of the intents the manifest's `<queries>` let the app see. */
+export const queriedActions = (manifest: Manifest) =>
+  (manifest.manifest.queries ?? []).flatMap(({ intent = [] }) =>
+    intent.flatMap(({ action = [] }) => action.map(({ $ }) => $['android:name'])),
+  );
+
+/** What Chromium's Payment Request asks Android for, to find the payment apps. */
+export const PAYMENT_ACTIONS = [
+  'org.chromium.intent.action.PAY',
+  'org.chromium.intent.action.IS_READY_TO_PAY',
+];
+
+const metaDataValue = (manifest: Manifest, name: string) =>
+  AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data']?.find(
+    ({ $ }) => $['android:name'] === name,
+  )?.$['android:value'];
+
+/**
+ * The site and the device features the patched web view library reads from the application's
+ * `<meta-data>`, as written there (`location,camera`).
+ */
+export const toldDeviceFeatures = (manifest: Manifest) => ({
+  siteOrigin: metaDataValue(manifest, 'com.reactnativecommunity.webview.SITE_ORIGIN'),
+  features: metaDataValue(manifest, 'com.reactnativecommunity.webview.DEVICE_FEATURES'),
+});
+
 type Named = { $: Attributes };
 type IntentFilter = {
   $?: Attributes;

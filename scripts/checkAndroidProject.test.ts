@@ -55,6 +55,7 @@ test('checks the android/ it finds, says so, and prints what it builds', () => {
       '  version code  42',
       '  origin        https://www.example.org (written into the app by the Gradle build, from app.config.ts)',
       '  app links     none',
+      '  site may use  location, camera, microphone, payments',
     ].join('\n'),
   );
 }, 60_000);
@@ -78,6 +79,26 @@ test('a project older than the settings fails by the facts it lacks, with the hi
   ]);
   expect(stdout.trimEnd().endsWith(FAILED_VERDICT)).toBe(true);
   expect(stdout).not.toContain('every fact holds');
+}, 60_000);
+
+test('a project with more of the phone than the settings now give fails by those facts', () => {
+  // The owner no longer lets the site use the camera or take payments, but does not prebuild.
+  writeFileSync(
+    file('site.config.json'),
+    JSON.stringify({
+      ...TEST_SITE_CONFIG,
+      deviceFeatures: ['microphone', 'location'],
+      payments: false,
+    }),
+  );
+  const { status, stdout } = checkAndroid();
+  expect(status).toBe(1);
+  expect(failedLines(stdout)).toEqual([
+    '  FAILED  only the permissions the app uses: found android.permission.ACCESS_COARSE_LOCATION, android.permission.ACCESS_FINE_LOCATION, android.permission.CAMERA, android.permission.INTERNET, android.permission.MODIFY_AUDIO_SETTINGS, android.permission.RECORD_AUDIO, android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28',
+    '  FAILED  web view told the site and its device features: expected site "https://www.example.org", features "location,microphone", found site "https://www.example.org", features "location,camera,microphone"',
+    '  FAILED  payment app queries as payments says: expected none, found org.chromium.intent.action.PAY, org.chromium.intent.action.IS_READY_TO_PAY',
+  ]);
+  expect(stdout.trimEnd().endsWith(HINT)).toBe(true);
 }, 60_000);
 
 test('a project edited by hand fails the same way', () => {

@@ -140,6 +140,9 @@ async function checkProject(dir: string, title: string): Promise<string[]> {
       site.appLinks && origin.protocol === 'https:'
         ? { host: origin.hostname, port: origin.port || undefined }
         : undefined,
+    siteOrigin: site.origin,
+    deviceFeatures: site.deviceFeatures,
+    payments: site.payments,
   };
   const read = (file: string) => readFileSync(path.join(dir, file));
   const readIfThere = (file: string) => (existsSync(path.join(dir, file)) ? read(file) : undefined);

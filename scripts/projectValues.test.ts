@@ -3,8 +3,11 @@ import { describeProjectValues, readProjectValues } from './projectValues';
 
 const manifest = (
   filters: string,
+  { queries = '', metaData = '' } = {},
 ) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <queries>${queries}</queries>
   <application android:name=".MainApplication" android:label="@string/app_name">
+    ${metaData}
     <activity android:name=".MainActivity">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -21,8 +24,8 @@ const view = (attributes: string, hosts: string[]) => `<intent-filter ${attribut
         ${hosts.map((host) => `<data android:scheme="https" android:host="${host}"/>`).join('\n')}
       </intent-filter>`;
 
-const files = (filters = '') => ({
-  mainManifest: manifest(filters),
+const files = (filters = '', phone = {}) => ({
+  mainManifest: manifest(filters, phone),
   appBuildGradle: `android {
     defaultConfig {
         applicationId 'il.co.shop'
@@ -40,7 +43,24 @@ test('reads the name, package, version and version code the project builds', asy
     version: '2.3.4',
     versionCode: '42',
     appLinkHosts: [],
+    siteMayUse: [],
   });
+});
+
+test('names the device features the web view is told of, and payments when payment apps are seen', async () => {
+  const phone = {
+    metaData:
+      '<meta-data android:name="com.reactnativecommunity.webview.SITE_ORIGIN" android:value="https://shop.co.il"/>' +
+      '<meta-data android:name="com.reactnativecommunity.webview.DEVICE_FEATURES" android:value="location,camera"/>',
+    queries: '<intent><action android:name="org.chromium.intent.action.PAY"/></intent>',
+  };
+  expect((await readProjectValues(files('', phone))).siteMayUse).toEqual([
+    'location',
+    'camera',
+    'payments',
+  ]);
+  const cameraApps = '<intent><action android:name="android.media.action.IMAGE_CAPTURE"/></intent>';
+  expect((await readProjectValues(files('', { queries: cameraApps }))).siteMayUse).toEqual([]);
 });
 
 test('names the hosts of the filters Android verifies, and no others', async () => {
@@ -65,9 +85,13 @@ test('prints each value on its line, with the origin the build embeds', async ()
     '  version code  42',
     '  origin        https://www.shop.co.il (written into the app by the Gradle build, from app.config.ts)',
     '  app links     www.shop.co.il',
+    '  site may use  none',
   ]);
   expect(
-    describeProjectValues({ ...values, name: undefined, appLinkHosts: [] }, undefined),
+    describeProjectValues(
+      { ...values, name: undefined, appLinkHosts: [], siteMayUse: ['microphone', 'payments'] },
+      undefined,
+    ),
   ).toEqual([
     '  name          missing',
     '  package       il.co.shop',
@@ -75,5 +99,6 @@ test('prints each value on its line, with the origin the build embeds', async ()
     '  version code  42',
     '  origin        missing (written into the app by the Gradle build, from app.config.ts)',
     '  app links     none',
+    '  site may use  microphone, payments',
   ]);
 });

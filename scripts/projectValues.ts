@@ -2,6 +2,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import type { AndroidProjectFiles } from './androidFacts';
 import { gradleValue } from './androidGradle';
+import { PAYMENT_ACTIONS, queriedActions, toldDeviceFeatures } from './androidManifest';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -13,9 +14,14 @@ export type ProjectValues = {
   readonly versionCode: string | undefined;
   /** The hosts of the intent filters Android verifies as the app's links (autoVerify). */
   readonly appLinkHosts: readonly string[];
+  /** The device features the web view is told the site may use, and `payments` when it may. */
+  readonly siteMayUse: readonly string[];
 };
 
-/** The launcher label, the application id, the version and the verified link hosts. */
+/**
+ * The launcher label, the application id, the version, the verified link hosts and what the
+ * site may use of the phone.
+ */
 export async function readProjectValues(
   files: Pick<AndroidProjectFiles, 'mainManifest' | 'appBuildGradle' | 'stringsXml'>,
 ): Promise<ProjectValues> {
@@ -36,6 +42,12 @@ export async function readProjectValues(
     version: gradleValue(files.appBuildGradle, 'versionName'),
     versionCode: gradleValue(files.appBuildGradle, 'versionCode'),
     appLinkHosts: [...new Set(hosts.filter((host): host is string => host !== undefined))],
+    siteMayUse: [
+      ...(toldDeviceFeatures(manifest).features?.split(',') ?? []),
+      ...(queriedActions(manifest).some((action) => PAYMENT_ACTIONS.includes(action))
+        ? ['payments']
+        : []),
+    ],
   };
 }
 
@@ -52,5 +64,6 @@ export function describeProjectValues(values: ProjectValues, origin: unknown): s
     `  version code  ${show(values.versionCode)}`,
     `  origin        ${show(origin)} (written into the app by the Gradle build, from app.config.ts)`,
     `  app links     ${values.appLinkHosts.join(', ') || 'none'}`,
+    `  site may use  ${values.siteMayUse.join(', ') || 'none'}`,
   ];
 }

@@ -19,6 +19,9 @@ export const TEST_SITE_CONFIG = {
   primaryColor: '#03A9F4',
   // Written as it reads; the build percent-encodes it.
   aboutPath: '/עלינו/',
+  // Every one, in another order than the settings list them.
+  deviceFeatures: ['microphone', 'location', 'camera'],
+  payments: true,
 } as const;
 
 /** The test icon's colour: the favicon must show it too. */

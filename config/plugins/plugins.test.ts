@@ -5,6 +5,7 @@ import path from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { addCameraCaptureQuery } from './withCameraCaptureQuery';
+import { setDeviceFeatures } from './withDeviceFeatures';
 import { limitStoragePermission } from './withDownloadStoragePermission';
 import { setLightTheme } from './withLightTheme';
 import { setDataExtractionRules, writeDataExtractionRules } from './withNoDeviceTransfer';
@@ -44,7 +45,7 @@ describe('keepPageOnConfigChange', () => {
   });
 });
 
-const captureActions = (m: Manifest) =>
+const queryActions = (m: Manifest) =>
   (m.manifest.queries ?? []).flatMap(({ intent = [] }) =>
     intent.flatMap(({ action = [] }) => action.map(({ $ }) => $['android:name'])),
   );
@@ -59,7 +60,87 @@ describe('addCameraCaptureQuery', () => {
     ],
   ])('lets the app see camera apps, beside %s, once', async (_case, inner, actions) => {
     const m = addCameraCaptureQuery(addCameraCaptureQuery(await manifest(inner)));
-    expect(captureActions(m)).toEqual(actions);
+    expect(queryActions(m)).toEqual(actions);
+  });
+});
+
+describe('setDeviceFeatures', () => {
+  const TEMPLATE_PARTS = `<uses-permission android:name="android.permission.INTERNET"/>
+  <queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>`;
+  const site = 'https://www.example.org';
+  const settings = (deviceFeatures: string[], payments = false) => ({
+    siteOrigin: site,
+    deviceFeatures,
+    payments,
+  });
+  const permissionsOf = (m: Manifest) =>
+    (m.manifest['uses-permission'] ?? []).map(({ $ }) => $['android:name']);
+  const metaDataOf = (m: Manifest) =>
+    (AndroidConfig.Manifest.getMainApplicationOrThrow(m)['meta-data'] ?? []).map(({ $ }) => [
+      $['android:name'],
+      $['android:value'],
+    ]);
+  const INTERNET = 'android.permission.INTERNET';
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+  const CAMERA = 'android.permission.CAMERA';
+  const AUDIO = ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'];
+  const ORIGIN = 'com.reactnativecommunity.webview.SITE_ORIGIN';
+  const FEATURES = 'com.reactnativecommunity.webview.DEVICE_FEATURES';
+  const PAY = ['org.chromium.intent.action.PAY', 'org.chromium.intent.action.IS_READY_TO_PAY'];
+
+  test('with nothing switched on, the manifest is left as it was', async () => {
+    const before = await manifest(TEMPLATE_PARTS);
+    const after = setDeviceFeatures(await manifest(TEMPLATE_PARTS), settings([]));
+    expect(XML.format(after)).toBe(XML.format(before));
+  });
+
+  test.each<[string, string[], boolean, string[], string | undefined, string[]]>([
+    ['location', ['location'], false, [FINE, COARSE], 'location', []],
+    ['the camera', ['camera'], false, [CAMERA], 'camera', []],
+    ['the microphone', ['microphone'], false, AUDIO, 'microphone', []],
+    [
+      'all three, in any order',
+      ['microphone', 'camera', 'location'],
+      false,
+      [FINE, COARSE, CAMERA, ...AUDIO],
+      'location,camera,microphone',
+      [],
+    ],
+    ['payments alone', [], true, [], undefined, PAY],
+    ['the camera and payments', ['camera'], true, [CAMERA], 'camera', PAY],
+  ])(
+    '%s: its permissions, the site and its features, the payment apps',
+    async (_case, deviceFeatures, payments, permissions, features, payActions) => {
+      // Twice, as a second prebuild into the same android/ runs it again.
+      const m = setDeviceFeatures(
+        setDeviceFeatures(await manifest(TEMPLATE_PARTS), settings(deviceFeatures, payments)),
+        settings(deviceFeatures, payments),
+      );
+      expect(permissionsOf(m)).toEqual([INTERNET, ...permissions]);
+      expect(metaDataOf(m)).toEqual(
+        features === undefined
+          ? []
+          : [
+              [ORIGIN, site],
+              [FEATURES, features],
+            ],
+      );
+      expect(queryActions(m)).toEqual(['android.intent.action.VIEW', ...payActions]);
+    },
+  );
+
+  test('what is switched off again leaves nothing behind, and the rest is kept', async () => {
+    const all = setDeviceFeatures(
+      await manifest(
+        `${TEMPLATE_PARTS}<uses-permission android:name="android.permission.VIBRATE"/>`,
+      ),
+      settings(['location', 'camera', 'microphone'], true),
+    );
+    const none = setDeviceFeatures(all, settings([]));
+    expect(permissionsOf(none)).toEqual([INTERNET, 'android.permission.VIBRATE']);
+    expect(metaDataOf(none)).toEqual([]);
+    expect(queryActions(none)).toEqual(['android.intent.action.VIEW']);
   });
 });
 

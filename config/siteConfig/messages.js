@@ -2,7 +2,7 @@
 // order of the file.
 const { ConfigError } = require('expo/config');
 
-const { fieldName, fieldSchema, schema, valueAt } = require('./rules');
+const { fieldName, fieldSchema, schema, settingPointer, valueAt } = require('./rules');
 const { SITE_CONFIG_FILE } = require('./settingsFile');
 
 /** @typedef {{ who: string, value: unknown, pointer: string, detail?: string }} Problem */
@@ -24,7 +24,8 @@ function describeErrors(
   /** @type {Map<string, string>} */
   const lines = new Map();
   for (const error of errors) {
-    const pointer = error.instancePath;
+    // An item of a list is named by its list, whose rule speaks of the items.
+    const pointer = settingPointer(error.instancePath);
     if (error.keyword === 'additionalProperties') {
       const { additionalProperty } = error.params;
       const field = [fieldName(pointer), additionalProperty].filter(Boolean).join('.');

@@ -20,6 +20,22 @@ function fieldSchema(/** @type {string} */ pointer) {
     .reduce((node, key) => node.properties[key], schema);
 }
 
+/**
+ * The setting that holds the value at `pointer`: the pointer itself, or for an item of a list
+ * (`/deviceFeatures/1`) the list's, whose rule speaks of its items.
+ */
+function settingPointer(/** @type {string} */ pointer) {
+  /** @type {string[]} */
+  const setting = [];
+  let node = schema;
+  for (const key of pointer.split('/').slice(1)) {
+    node = node.properties?.[key];
+    if (!node) break;
+    setting.push(key);
+  }
+  return setting.length === 0 ? pointer : `/${setting.join('/')}`;
+}
+
 /** @param {string} pointer */
 function valueAt(/** @type {unknown} */ data, pointer) {
   return pointer
@@ -34,4 +50,4 @@ function valueAt(/** @type {unknown} */ data, pointer) {
     );
 }
 
-module.exports = { schema, validate, fieldName, fieldSchema, valueAt };
+module.exports = { schema, validate, fieldName, fieldSchema, settingPointer, valueAt };

@@ -11,6 +11,8 @@ jest.mock('expo-constants', () => ({
         otherSites: 'app',
         primaryColor: '#E91E63',
         aboutPath: '/about/',
+        deviceFeatures: ['camera', 'location'],
+        payments: true,
         versionCode: 3,
       },
     },
@@ -25,6 +27,8 @@ test('reads the site origin, like the rest, from the app config the build embeds
     otherSites: 'app',
     primaryColor: '#E91E63',
     aboutPath: '/about/',
+    deviceFeatures: ['camera', 'location'],
+    payments: true,
     version: '1.0.0',
     versionCode: 3,
   });

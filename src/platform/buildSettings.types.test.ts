@@ -1,4 +1,5 @@
-import { toBuildSettings } from './buildSettings.types';
+import schema from '../../site.config.schema.json';
+import { DEVICE_FEATURES, toBuildSettings } from './buildSettings.types';
 
 describe('toBuildSettings', () => {
   test('reads the name, the version and what app.config.ts writes into `extra`', () => {
@@ -10,6 +11,8 @@ describe('toBuildSettings', () => {
         otherSites: 'browser',
         primaryColor: '#E91E63',
         aboutPath: '/%D7%A2/',
+        deviceFeatures: ['microphone'],
+        payments: true,
         versionCode: 56,
       },
     };
@@ -19,6 +22,8 @@ describe('toBuildSettings', () => {
       otherSites: 'browser',
       primaryColor: '#E91E63',
       aboutPath: '/%D7%A2/',
+      deviceFeatures: ['microphone'],
+      payments: true,
       version: '2.3.4',
       versionCode: 56,
     });
@@ -41,12 +46,25 @@ describe('toBuildSettings', () => {
       { extra: { ...colourAndAbout, otherSites: 'Browser' } },
       {},
     ],
+    [
+      'device features it does not know',
+      { extra: { ...colourAndAbout, deviceFeatures: ['gps', 'camera', 'Location'] } },
+      { deviceFeatures: ['camera'] },
+    ],
+    [
+      'device features that are not a list',
+      { extra: { ...colourAndAbout, deviceFeatures: 'camera' } },
+      {},
+    ],
+    ['payments that are not true', { extra: { ...colourAndAbout, payments: 'true' } }, {}],
   ])('with %s, leaves out what is missing', (_name, config, present) => {
     expect(toBuildSettings(config, 'https://site.test')).toEqual({
       appName: undefined,
       siteOrigin: 'https://site.test',
       otherSites: 'app',
       ...colourAndAbout,
+      deviceFeatures: [],
+      payments: false,
       version: undefined,
       versionCode: undefined,
       ...present,
@@ -71,4 +89,8 @@ describe('toBuildSettings', () => {
   ])('refuses a build without %s', (_name, config, origin, what) => {
     expect(() => toBuildSettings(config, origin)).toThrow(`The app was built without ${what}.`);
   });
+});
+
+test('the device features are the ones the settings may name', () => {
+  expect(DEVICE_FEATURES).toEqual(schema.properties.deviceFeatures.items.enum);
 });

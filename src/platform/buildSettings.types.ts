@@ -21,6 +21,15 @@ type AppSettings = {
 /** Where links to other sites open: in the app's web view, or in the phone's browser. */
 export type OtherSites = AppSettings['otherSites'];
 
+/** What of the phone the site's own pages may use, when the owner switches it on. */
+export type DeviceFeature = AppSettings['deviceFeatures'][number];
+
+/** Every device feature there is, in the order the settings' schema lists them. */
+export const DEVICE_FEATURES: readonly DeviceFeature[] = ['location', 'camera', 'microphone'];
+
+const isDeviceFeature = (value: unknown): value is DeviceFeature =>
+  DEVICE_FEATURES.includes(value as DeviceFeature);
+
 /**
  * What app.config.ts writes into `extra`: every setting the app reads but the two the app config
  * has fields of its own for, `name` and `version`.
@@ -71,12 +80,16 @@ export function toBuildSettings(
 ): BuildSettings {
   const extra = config?.extra;
   const versionCode = extra?.versionCode;
+  const deviceFeatures = extra?.deviceFeatures;
   return {
     appName: config?.name,
     siteOrigin: required(siteOrigin, 'a site origin (extra.siteOrigin)'),
     otherSites: extra?.otherSites === 'browser' ? 'browser' : 'app',
     primaryColor: required(extra?.primaryColor, 'a colour (extra.primaryColor)'),
     aboutPath: required(extra?.aboutPath, 'an About path (extra.aboutPath)'),
+    // What the build did not switch on, the app does not offer.
+    deviceFeatures: Array.isArray(deviceFeatures) ? deviceFeatures.filter(isDeviceFeature) : [],
+    payments: extra?.payments === true,
     version: config?.version,
     versionCode: typeof versionCode === 'number' ? versionCode : undefined,
   };

@@ -6,6 +6,8 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { OtherSites } from '../site/navigationPolicy';
 import { downloadTexts } from '../texts';
+import { buildSettings } from './buildSettings';
+import type { DeviceFeature } from './buildSettings.types';
 import { SiteWebView } from './webview';
 import type { PageFailureKind, SiteWebViewProps, WebViewHandle } from './webview.types';
 
@@ -109,6 +111,7 @@ describe('SiteWebView', () => {
     ['allowUniversalAccessFromFileURLs', false],
     ['mixedContentMode', 'never'],
     ['geolocationEnabled', false],
+    ['paymentRequestEnabled', false],
     ['saveFormDataDisabled', true],
     ['setSupportMultipleWindows', true],
     ['javaScriptCanOpenWindowsAutomatically', false],
@@ -122,6 +125,23 @@ describe('SiteWebView', () => {
     const { native } = renderWebView();
     expect(native().props).toHaveProperty([name], value);
   });
+
+  test.each<[DeviceFeature[], boolean, boolean]>([
+    [['location'], false, true],
+    [['camera', 'microphone'], true, false],
+    [['microphone', 'location', 'camera'], true, true],
+  ])(
+    'with %j switched on and payments %j, location is %j',
+    (deviceFeatures, payments, location) => {
+      jest.replaceProperty(buildSettings, 'deviceFeatures', deviceFeatures);
+      jest.replaceProperty(buildSettings, 'payments', payments);
+      const { native } = renderWebView();
+      expect(native().props).toMatchObject({
+        geolocationEnabled: location,
+        paymentRequestEnabled: payments,
+      });
+    },
+  );
 
   // No channel between the page's scripts and the app, and the web view's own user agent.
   test.each<[string, (props: Record<string, unknown>) => unknown]>([

@@ -227,9 +227,12 @@ function LiveWebView(props: LiveWebViewProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      // Once the app declares the permission, the library grants the location to every origin
-      // (RNCWebChromeClient.onGeolocationPermissionsShowPrompt).
-      geolocationEnabled={false}
+      // Off, the web view refuses every page's location request before asking the app
+      // (AwContents.onGeolocationPermissionsShowPrompt). On, the patched library gives it to the
+      // site's own pages only (RNCWebChromeClient, patches/).
+      geolocationEnabled={buildSettings.deviceFeatures.includes('location')}
+      // Payment Request, with the payment apps the manifest lets the app see.
+      paymentRequestEnabled={buildSettings.payments}
       saveFormDataDisabled
       // Sign-in and payment steps often run in frames of another origin (identity providers, card
       // checks) that need their own cookies; Chrome on Android accepts them too.

@@ -8,6 +8,8 @@ export const buildSettings: BuildSettings = {
   otherSites: 'app',
   primaryColor: '#2196F3',
   aboutPath: '/%D7%90%D7%95%D7%93%D7%95%D7%AA/',
+  deviceFeatures: [],
+  payments: false,
   version: '1.0.0',
   versionCode: 1,
 };
