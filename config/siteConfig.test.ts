@@ -326,11 +326,13 @@ describe('site.config.json', () => {
 
   // Where, from jsonc-parser; what, in Node's own words.
   test.each([
-    ['a trailing comma', '{\n  "name": "Site App",\n}\n', 3, 1],
+    ['a trailing comma', '{\n  "name": "Site App",\n}\n', 2, 21],
+    ['a trailing comma in a list', '{ "deviceFeatures": ["camera", ] }', 1, 30],
     ['a value that is not JSON', '{\n  "name": Site App\n}\n', 2, 11],
     ['a missing comma', '{\n  "name": "Site App"\n  "version": "1.0.0"\n}', 3, 3],
     ['an unclosed object', '{\n  "name": "Site App"\n', 3, 1],
     ['a comment', '// mine\n{}', 1, 1],
+    ['a comment inside', '{\n  /* mine */ "name": "Site App"\n}', 2, 3],
     ['nothing', '', 1, 1],
   ])(
     'refuses a file with %s, saying the line (%i) and column (%i)',
@@ -345,11 +347,27 @@ describe('site.config.json', () => {
     },
   );
 
-  test("the reason is Node's, without the position it gives in characters", () => {
-    writeSettings('{\n  "name": "Site App",\n}\n');
+  test.each([
+    ['a comment', '{\n  // the shop\n  "name": "Site App"\n}\n', 'line 2, column 3: a comment'],
+    [
+      'a trailing comma',
+      '{\n  "name": "Site App",\n}\n',
+      'line 2, column 21: a comma after the last item',
+    ],
+  ])('%s is named, with what to do, at itself', (_case, text, fault) => {
+    writeSettings(text);
     expect(() => readSiteConfig(dir, {})).toThrow(
       new Error(
-        'site.config.json is not valid JSON, at line 3, column 1: Expected double-quoted property name.',
+        `site.config.json is not valid JSON, at ${fault}, which JSON does not allow: remove it.`,
+      ),
+    );
+  });
+
+  test("the reason is Node's, without the position it gives in characters", () => {
+    writeSettings('{\n  "name": "Site App",,\n}\n');
+    expect(() => readSiteConfig(dir, {})).toThrow(
+      new Error(
+        'site.config.json is not valid JSON, at line 2, column 22: Expected double-quoted property name.',
       ),
     );
   });

@@ -840,7 +840,7 @@ describe('checkAndroidFacts', () => {
       {
         mainManifest: manifest({
           permissions: ['android.permission.INTERNET', 'android.permission.CAMERA'],
-          others: [STORAGE.replace('"28"', '"32"'), REMOVED_ALERT_WINDOW],
+          others: [STORAGE.replace('"28"', '"32"'), REMOVED_ALERT_WINDOW, REMOVED_WIFI_STATE],
         }),
       },
       ONLY_PERMISSIONS,

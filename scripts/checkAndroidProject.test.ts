@@ -94,7 +94,7 @@ test('a project with more of the phone than the settings now give fails by those
   const { status, stdout } = checkAndroid();
   expect(status).toBe(1);
   expect(failedLines(stdout)).toEqual([
-    '  FAILED  only the permissions the app uses: found android.permission.ACCESS_COARSE_LOCATION, android.permission.ACCESS_FINE_LOCATION, android.permission.CAMERA, android.permission.INTERNET, android.permission.MODIFY_AUDIO_SETTINGS, android.permission.RECORD_AUDIO, android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28',
+    '  FAILED  only the permissions the app uses: expected only android.permission.INTERNET, android.permission.WRITE_EXTERNAL_STORAGE up to SDK 28, android.permission.ACCESS_FINE_LOCATION, android.permission.ACCESS_COARSE_LOCATION, android.permission.RECORD_AUDIO, android.permission.MODIFY_AUDIO_SETTINGS, found android.permission.CAMERA, not allowed',
     '  FAILED  web view told the site and its device features: expected site "https://www.example.org", features "location,microphone", found site "https://www.example.org", features "location,camera,microphone"',
     '  FAILED  payment app queries as payments says: expected none, found org.chromium.intent.action.PAY, org.chromium.intent.action.IS_READY_TO_PAY',
   ]);
