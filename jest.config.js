@@ -16,19 +16,28 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/android',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.tsx?$',
+        '<rootDir>/preview/frameAgent/',
+      ],
       // The web view library as Metro bundles it for Android: its `react-native` entry, src/.
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         '^react-native-webview$': 'react-native-webview/src/index',
       },
     },
-    // The browser twins of the platform adapters.
+    // The browser twins of the platform adapters, and the script the preview puts in the site's
+    // pages.
     {
       ...shared,
       preset: 'jest-expo/web',
       setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.web.ts'],
-      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      testMatch: [
+        '**/*.web.test.ts',
+        '**/*.web.test.tsx',
+        '<rootDir>/preview/frameAgent/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -59,13 +59,13 @@ test.describe('proxy mode', () => {
     page: app,
   }) => {
     await openApp(app, preview.url, 'מקור');
-    const previewOrigin = new URL(preview.url).origin;
-    await expect(site(app).locator('#next')).toHaveAttribute('href', `${previewOrigin}/next/`);
+    const siteInPreview = preview.sites[origin.origin];
+    await expect(site(app).locator('#next')).toHaveAttribute('href', `${siteInPreview}/next/`);
     await site(app).locator('#next').click();
     await expect(heading(app)).toHaveText('הבא');
     expect(app.frames().map((frame) => new URL(frame.url()).origin)).toEqual([
-      previewOrigin,
-      previewOrigin,
+      new URL(preview.url).origin,
+      siteInPreview,
     ]);
   });
 

@@ -13,7 +13,7 @@ import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { answerOnlyAs, PREVIEW_HOSTNAMES } from './guard';
-import { createPreviewHandler } from './server';
+import { createSiteHandler } from './server';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
 const listen = async (server: Server) => {
@@ -85,7 +85,7 @@ beforeAll(async () => {
     { origin: site.origin, port: await listen(preview), hostnames: PREVIEW_HOSTNAMES },
     { origin: sister.origin, port: await listen(sisterPreview), hostnames: ['sister.localhost'] },
   ];
-  const handler = createPreviewHandler({ appDir: __dirname, sites });
+  const handler = createSiteHandler({ sites, appPort: 9, otherSites: 'app' });
   preview.on('request', handler).on('upgrade', handler.upgrade);
   const proxy = answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites));
   sisterPreview.on('request', proxy).on('upgrade', proxy.upgrade);
@@ -238,8 +238,9 @@ describe('WebSockets', () => {
     const downPort = await listen(down);
     await new Promise((resolve) => down.close(resolve));
     const gone = createServer();
-    const handler = createPreviewHandler({
-      appDir: __dirname,
+    const handler = createSiteHandler({
+      appPort: 9,
+      otherSites: 'app',
       sites: [
         {
           origin: `http://127.0.0.1:${downPort}`,
@@ -264,7 +265,7 @@ describe('WebSockets', () => {
 
   test('the demo site has none: the socket is closed', async () => {
     const demo = createServer();
-    const handler = createPreviewHandler({ appDir: __dirname });
+    const handler = createSiteHandler({ appPort: 9, otherSites: 'app' });
     demo.on('upgrade', handler.upgrade);
     const port = await listen(demo);
     const socket = new WebSocket(`ws://127.0.0.1:${port}/live`);
