@@ -121,6 +121,8 @@ test.each([
   ['a range that ends before it starts', 'bytes=10-5', '416 Range Not Satisfiable'],
   ['a range of another form', 'bytes=-5, 7-', '200 OK'],
   ['a range the file does not have', 'bytes=99999-', '416 Range Not Satisfiable'],
+  ['a range whose end overflows', 'bytes=0-99999999999999999999', '206 Partial Content'],
+  ['a range whose start overflows', 'bytes=99999999999999999999-', '416 Range Not Satisfiable'],
 ])('%s (%s) gets %s from the app and from the demo site', async (_case, range, expected) => {
   for (const port of [app, demo]) {
     const answer = await send(
