@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo, connect } from 'node:net';
 import { WebSocketServer } from 'ws';
 
@@ -143,6 +143,29 @@ test.each([
   ['a bare percent sign', '/__app/%'],
 ])('the app answers %s with 404 Not Found', async (_case, path) => {
   expect(status(await send(app, get(path, `localhost:${app}`)))).toBe('HTTP/1.1 404 Not Found');
+});
+
+// The port a request came to, as a browser names it: a default one is left out of Host.
+test.each([
+  [8080, 'localhost:8080', true],
+  [8080, 'localhost', false],
+  [80, 'localhost', true],
+  [80, '127.0.0.1', true],
+  [80, 'localhost:80', true],
+  [80, 'localhost:8080', false],
+  [443, 'localhost', false],
+])('at port %i, Host %j is served: %s', (port, host, served) => {
+  const listener = jest.fn();
+  const end = jest.fn();
+  const writeHead = jest.fn((_status: number) => ({ end }));
+  const res = { headersSent: false, writeHead };
+  const req = { socket: { localPort: port }, headers: { host }, url: '/' };
+  answerOnlyAs(PREVIEW_HOSTNAMES, Object.assign(listener, { upgrade: jest.fn() }))(
+    req as unknown as IncomingMessage,
+    res as unknown as ServerResponse,
+  );
+  expect(listener).toHaveBeenCalledTimes(served ? 1 : 0);
+  expect(writeHead.mock.calls.map(([status]) => status)).toEqual(served ? [] : [421]);
 });
 
 test.each([
