@@ -72,7 +72,7 @@ beforeAll(async () => {
     { origin: 'http://127.0.0.1:9', port: 0, hostnames: ['sister.localhost'] },
   ];
   proxied = await serve(createSiteHandler({ sites, appPort: 9, otherSites: 'app' }));
-  sister = await serve(answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites)));
+  sister = await serve(answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites, 9)));
 });
 
 describe.each([

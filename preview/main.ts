@@ -82,7 +82,7 @@ async function main() {
   );
   sisters.forEach((sister, i) => {
     const site = sites[i + 1];
-    const sisterHandler = answerOnlyAs(site.hostnames, createSiteProxy(site, sites));
+    const sisterHandler = answerOnlyAs(site.hostnames, createSiteProxy(site, sites, appPort));
     sister.on('request', sisterHandler);
     sister.on('upgrade', sisterHandler.upgrade);
     console.log(`Site ${site.origin}: http://${site.hostnames[0]}:${site.port}/`);

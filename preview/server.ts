@@ -103,7 +103,7 @@ export function createSiteHandler({
   otherSites,
 }: SiteServerOptions): PreviewListener {
   const frameScript = buildFrameScript({ appPort, otherSites });
-  const proxy = sites.length > 0 ? createSiteProxy(sites[0], sites) : undefined;
+  const proxy = sites.length > 0 ? createSiteProxy(sites[0], sites, appPort) : undefined;
   const serveSite = proxy ?? createDemoSite();
 
   const request = (req: IncomingMessage, res: ServerResponse) => {

@@ -67,6 +67,11 @@ const page = (body: string) => (req: IncomingMessage, res: import('node:http').S
     finishSlowPage = () => res.end('<p>end</p>');
   } else if (req.url === '/elsewhere') {
     res.writeHead(302, { location: `${site.origin}/done` }).end();
+  } else if (req.url === '/cookies') {
+    res.writeHead(200, {
+      'set-cookie': ['strict=1; SameSite=Strict', 'lax=1; SameSite=Lax', 'none=1; SameSite=None'],
+    });
+    res.end();
   } else if (req.url === '/relative') {
     res.writeHead(302, { location: '/next' }).end();
   } else {
@@ -87,7 +92,7 @@ beforeAll(async () => {
   ];
   const handler = createSiteHandler({ sites, appPort: 9, otherSites: 'app' });
   preview.on('request', handler).on('upgrade', handler.upgrade);
-  const proxy = answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites));
+  const proxy = answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites, 9));
   sisterPreview.on('request', proxy).on('upgrade', proxy.upgrade);
 });
 
@@ -195,6 +200,64 @@ describe('bodies', () => {
     // All of it but the last few bytes, which a link might still be spanning.
     expect(firstPiece.startsWith(`<h1>top</h1>${rewritten()}`)).toBe(true);
     finishSlowPage();
+  });
+});
+
+describe('cookies, partitioned in the preview with sister sites', () => {
+  beforeAll(() => Promise.all(sites.map(({ port }) => fetchPage(at(port, '/cookies')))));
+  const post = (port: number, from: Record<string, string>) =>
+    fetchPage(
+      at(port, '/form'),
+      { cookie: 'strict=1; lax=1; none=1', 'sec-fetch-site': 'cross-site', ...from },
+      'POST',
+    );
+
+  describe.each([
+    ['the site', () => sites[0].port],
+    ['a sister site', () => sites[1].port],
+  ])("%s's", (_name, port) => {
+    test.each<[string, string, () => Record<string, string>]>([
+      ['outside the preview', 'none=1', () => ({ origin: 'https://evil.test' })],
+      [
+        "the other site's page",
+        'strict=1; lax=1; none=1',
+        () => ({
+          origin:
+            port() === sites[0].port
+              ? `http://sister.localhost:${sites[1].port}`
+              : `http://localhost:${sites[0].port}`,
+        }),
+      ],
+      [
+        "the app's page",
+        'strict=1; lax=1; none=1',
+        () => ({ referer: 'http://localhost:9/__app/' }),
+      ],
+    ])('go with a post from %s as the site set them: %j', async (_from, expected, from) => {
+      await post(port(), from());
+      expect(seen.at(-1)!.headers.cookie).toBe(expected);
+    });
+  });
+
+  test("a site's alone are left to the browser, which keeps their SameSite", async () => {
+    const alone = createServer();
+    const handler = createSiteHandler({
+      appPort: 9,
+      otherSites: 'app',
+      sites: [{ origin: site.origin, port: await listen(alone), hostnames: PREVIEW_HOSTNAMES }],
+    });
+    alone.on('request', handler);
+    const { port } = alone.address() as AddressInfo;
+    const { headers } = await fetchPage(at(port, '/cookies'));
+    expect(headers['set-cookie']).toEqual([
+      'strict=1; SameSite=Strict',
+      'lax=1; SameSite=Lax',
+      'none=1; SameSite=None',
+    ]);
+    await post(port, { origin: 'https://evil.test' });
+    expect(seen.at(-1)!.headers.cookie).toBe('strict=1; lax=1; none=1');
+    alone.closeAllConnections();
+    await new Promise((resolve) => alone.close(resolve));
   });
 });
 
