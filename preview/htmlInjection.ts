@@ -101,8 +101,8 @@ export function injectFirst(
   const begin = (status: number, given: Headers) => {
     const all = { ...lowerCased(res.getHeaders()), ...given };
     if (!isWholePage(status, all)) return given;
-    // A HEAD's head is the one a GET would have, for a body that is not sent.
-    if (res.req.method !== 'HEAD') injector = createInjector(markup);
+    // A HEAD's head too is a GET's; Node sends no body with it.
+    injector = createInjector(markup);
     // All of the head goes through writeHead, so that `headers` can take out any of it.
     for (const name of res.getHeaderNames()) res.removeHeader(name);
     const adjusted = headers(all);
