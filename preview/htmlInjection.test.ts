@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { createServer, type OutgoingHttpHeaders, request, type ServerResponse } from 'node:http';
+import { createServer, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createInjector, injectFirst, insertionPoint } from './htmlInjection';
+import { fetchText } from './testRequest';
 
 const MARK = '<script src="/x.js"></script>';
 
@@ -64,18 +65,7 @@ describe('injectFirst', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     try {
-      return await new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
-        (resolve, reject) => {
-          request({ port, host: '127.0.0.1', method: answer.head ? 'HEAD' : 'GET' }, (res) => {
-            let body = '';
-            res.setEncoding('utf8');
-            res.on('data', (chunk: string) => (body += chunk));
-            res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
-          })
-            .on('error', reject)
-            .end();
-        },
-      );
+      return await fetchText(`http://127.0.0.1:${port}/`, { method: answer.head ? 'HEAD' : 'GET' });
     } finally {
       server.close();
     }

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { FRAME_SCRIPT_PATH, FRAME_SCRIPT_TAG } from './frameScript';
 import { DEMO_SITE_DIR } from './paths';
 import { serveAppAndDemoSite } from './server';
+import { fetchText } from './testRequest';
 
 // Any folder with an index.html stands for the app's build.
 let preview: Awaited<ReturnType<typeof serveAppAndDemoSite>>;
@@ -12,23 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => preview.close());
 
-function fetchAt(port: number, path: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
-    (resolve, reject) => {
-      request(
-        { port, host: '127.0.0.1', path, headers: { host: `localhost:${port}`, ...headers } },
-        (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (body += chunk));
-          res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
-        },
-      )
-        .on('error', reject)
-        .end();
-    },
-  );
-}
+const fetchAt = (port: number, path: string, headers: Record<string, string> = {}) =>
+  fetchText(`http://127.0.0.1:${port}${path}`, {
+    headers: { host: `localhost:${port}`, ...headers },
+  });
 
 describe("the app's server", () => {
   test.each(['localhost', '127.0.0.1'])(

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import {
   createServer,
-  type IncomingHttpHeaders,
   type IncomingMessage,
   request,
   type RequestListener,
@@ -13,6 +12,7 @@ import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { answerOnlyAs, PREVIEW_HOSTNAMES } from './guard';
+import { fetchText } from './testRequest';
 import { createSiteHandler } from './server';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
@@ -119,20 +119,8 @@ const lookup: LookupFunction = (_hostname, options, callback) =>
       ])
     : callback(null, '127.0.0.1', 4);
 
-function fetchPage(url: string, headers: Record<string, string> = {}, method = 'GET') {
-  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>(
-    (resolve, reject) => {
-      request(url, { headers, method, lookup }, (res) => {
-        let body = '';
-        res.setEncoding('latin1');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
-      })
-        .on('error', reject)
-        .end();
-    },
-  );
-}
+const fetchPage = (url: string, headers: Record<string, string> = {}, method = 'GET') =>
+  fetchText(url, { headers, method, lookup }, 'latin1');
 
 describe('the site and a sister site, each at a port of the preview', () => {
   test("the site's links to its sister lead to the sister's port", async () => {
