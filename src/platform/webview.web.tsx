@@ -152,8 +152,8 @@ function SiteWebViewImpl({
 
 /**
  * Waits until the browser has drawn what the tap changed (the busy indicator, the highlight): a
- * frame's navigation starts with its page's `pagehide` work, which would otherwise run inside the
- * tap's handler, ahead of that frame.
+ * frame's navigation starts with its page's own work (its `beforeunload`), which would otherwise
+ * run inside the tap's handler, ahead of that frame.
  */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
