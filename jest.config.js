@@ -16,7 +16,11 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/android',
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.tsx?$',
+        '<rootDir>/preview/frameAgent/',
+      ],
       // The web view and network libraries as Metro bundles them for Android: their
       // `react-native` entries, src/.
       moduleNameMapper: {
@@ -25,12 +29,17 @@ module.exports = {
         '^@react-native-community/netinfo$': '@react-native-community/netinfo/src/index',
       },
     },
-    // The browser twins of the platform adapters.
+    // The browser twins of the platform adapters, and the script the preview puts in the site's
+    // pages.
     {
       ...shared,
       preset: 'jest-expo/web',
       setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.web.ts'],
-      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      testMatch: [
+        '**/*.web.test.ts',
+        '**/*.web.test.tsx',
+        '<rootDir>/preview/frameAgent/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -1,11 +1,9 @@
 import type { Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { APP_PATH } from '../preview/paths';
-import { createPreviewHandler } from '../preview/server';
+import { serveAppAndDemoSite } from '../preview/server';
 import { PROJECT_ROOT } from '../scripts/projectRoot';
 import { makeScratchFolder, removeScratchFolder } from '../scripts/scratchProject';
 import { writeBlankApp, writeTapApp } from './blankApp';
@@ -83,19 +81,12 @@ export async function buildTapApp(): Promise<{ dir: string; remove: () => void }
   }
 }
 
-export type Served = { url: string; origin: string; close: () => Promise<void> };
+export type Served = { url: string; close: () => Promise<void> };
 
-/** Serves a web build the way the preview does: at APP_PATH, with the demo site at the root. */
+/** Serves a web build the way the preview does: at APP_PATH, with the demo site beside it. */
 export async function serveWebBuild(appDir: string): Promise<Served> {
-  const server = createServer(createPreviewHandler({ appDir }));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  return {
-    url: `${origin}${APP_PATH}`,
-    origin,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  const { appUrl, close } = await serveAppAndDemoSite(appDir);
+  return { url: appUrl, close };
 }
 
 export type WebBench = { app: Served; blank: Served; browser: Browser };

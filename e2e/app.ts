@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
+import { SITE_ORIGIN_META } from '../src/platform/frameProtocol';
 import { exitDialogTexts, tabLabels } from '../src/texts';
 
 /** The address the preview printed; Playwright's webServer puts it here. */
@@ -15,6 +16,14 @@ export function browserOptionAppUrl(): string {
 function required(name: string, url: string | undefined): string {
   if (!url) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`.`);
   return url;
+}
+
+/** The site's origin in the preview, as the app's page at `url` is told it. */
+export async function siteOrigin(request: APIRequestContext, url = appUrl()): Promise<string> {
+  const html = await (await request.get(url)).text();
+  const named = new RegExp(`<meta name="${SITE_ORIGIN_META}" content="([^"]+)">`).exec(html);
+  if (!named) throw new Error(`${url} does not name the site's origin.`);
+  return named[1];
 }
 
 export const site = (page: Page) => page.frameLocator('iframe');

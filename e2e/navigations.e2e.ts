@@ -104,9 +104,7 @@ test("a script's navigation to a data: page is stopped: the page stays", async (
 
 test('a page that sends itself to a data: page as it loads stays', async ({ page }) => {
   await openPage(page, '/data-on-load/', 'דף data בטעינה');
-  await page.waitForFunction(
-    () => document.querySelector('iframe')!.contentDocument?.readyState === 'complete',
-  );
+  await frame(page).waitForFunction(() => document.readyState === 'complete');
   // A data: page the browser had been let to load would be in place by now.
   await page.waitForTimeout(500);
   await expect(heading(page)).toHaveText('דף data בטעינה');
@@ -133,8 +131,10 @@ test.describe('built to open other sites in the browser', () => {
     const opening = page.context().waitForEvent('page');
     await site(page).getByRole('button', { name: 'אתר אחר מתסריט' }).click();
     const newTab = await opening;
-    await expect.poll(() => new URL(newTab.url()).port).toBe(new URL(page.url()).port);
-    expect(new URL(newTab.url()).hostname).not.toBe(new URL(page.url()).hostname);
+    // The demo site under its other local name.
+    const shown = new URL(frame(page).url());
+    await expect.poll(() => new URL(newTab.url()).port).toBe(shown.port);
+    expect(new URL(newTab.url()).hostname).not.toBe(shown.hostname);
     await expect(heading(page)).toHaveText('ניווטים');
   });
 

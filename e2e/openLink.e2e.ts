@@ -1,18 +1,30 @@
 import { expect, test } from '@playwright/test';
 
 import { tabLabels } from '../src/texts';
-import { appUrl, dialogTitle, heading, highlightedTab, openApp, site, tab } from './app';
+import {
+  appUrl,
+  dialogTitle,
+  heading,
+  highlightedTab,
+  openApp,
+  site,
+  siteOrigin,
+  tab,
+} from './app';
 
 // The app page's ?open= stands for a link to the site that Android opened the app at.
 const openAt = (link: string) => `${appUrl()}?open=${encodeURIComponent(link)}`;
-const siteOrigin = () => new URL(appUrl()).origin;
-// The preview under its other local name: another origin, which the app does not follow.
-const otherOrigin = () => siteOrigin().replace('localhost', '127.0.0.1');
+let origin: string;
+test.beforeAll(async ({ request }) => {
+  origin = await siteOrigin(request);
+});
+// The site under its other local name: another origin, which the app does not follow.
+const otherOrigin = () => origin.replace('localhost', '127.0.0.1');
 
 test.describe('opened at a link', () => {
   for (const [name, link, shown] of [
     ['a path of the site', () => '/one/', 'עמוד ראשון'],
-    ['an address of the site', () => `${siteOrigin()}/two/?from=link#top`, 'עמוד שני'],
+    ['an address of the site', () => `${origin}/two/?from=link#top`, 'עמוד שני'],
     ['About, by its encoded path', () => '/%D7%90%D7%95%D7%93%D7%95%D7%AA/', 'אודות'],
   ] as const) {
     test(`${name}: that page first, the highlight on Home, and no history`, async ({ page }) => {

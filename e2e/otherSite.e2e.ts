@@ -84,10 +84,8 @@ test('a page that replaces the whole window from its frame leaves the app in pla
   await site(page).getByRole('link', { name: 'עמוד שיוצא מהמסגרת' }).click();
   await expect(heading(page)).toHaveText('יציאה מהמסגרת');
   // Its script has run by the time the frame has loaded.
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('iframe')!;
-    return frame.contentDocument?.readyState === 'complete';
-  });
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  await frame.waitForFunction(() => document.readyState === 'complete');
   expect(page.url()).toBe(appUrl());
   await expect(tab(page, tabLabels.home)).toBeVisible();
   await expect(heading(page)).toHaveText('יציאה מהמסגרת');

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createServer, type RequestListener, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createSocketServer, type Socket } from 'node:net';
 import { createInterface } from 'node:readline';
 
 /**
@@ -39,6 +39,36 @@ export async function startOrigin(handler: RequestListener) {
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * A site's origin that takes connections and answers none: it holds each until `fail()`, which
+ * drops them and every one after, as a site that is down. It keeps its port all the while, which
+ * no other server can then take.
+ */
+export async function startSilentSite() {
+  const held: Socket[] = [];
+  let failing = false;
+  let connections = 0;
+  const server = createSocketServer((socket) => {
+    connections += 1;
+    if (failing) socket.destroy();
+    else held.push(socket);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    /** How many connections it holds now. */
+    held: () => held.filter((socket) => !socket.destroyed).length,
+    /** How many it has had. */
+    connections: () => connections,
+    fail() {
+      failing = true;
+      for (const socket of held.splice(0)) socket.destroy();
+    },
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { tabLabels } from '../src/texts';
-import { dialogTitle, heading, indicator, openApp, site, tab } from './app';
-import { startOrigin, startPreview } from './preview';
+import { dialogTitle, heading, indicator, indicatorOn, openApp, site, tab } from './app';
+import { startOrigin, startPreview, startSilentSite } from './preview';
 
 const page = (origin: string, title: string, body: string) => `<!doctype html>
 <html lang="he" dir="rtl"><head><meta charset="utf-8"><title>${title}</title></head>
@@ -12,7 +12,8 @@ test.describe('proxy mode', () => {
   let origin: Awaited<ReturnType<typeof startOrigin>>;
   let preview: Awaited<ReturnType<typeof startPreview>>;
   const homeRequests: number[] = [];
-  let holdHomeMs = 0;
+  // Set while the home page is to wait; calling it sends the page.
+  let heldHome: (() => void)[] | undefined;
   // Sends the rest of the slow page.
   let finishSlowPage = () => {};
 
@@ -34,7 +35,8 @@ test.describe('proxy mode', () => {
           'מקור',
           '<a id="next" href="ORIGIN/next/">הבא</a> <a id="slow" href="ORIGIN/slow/">איטי</a>',
         );
-        setTimeout(() => send(body), holdHomeMs);
+        if (heldHome) heldHome.push(() => send(body));
+        else send(body);
       } else if (req.url === '/slow/') {
         // The top at once, the rest when the test says.
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -59,13 +61,13 @@ test.describe('proxy mode', () => {
     page: app,
   }) => {
     await openApp(app, preview.url, 'מקור');
-    const previewOrigin = new URL(preview.url).origin;
-    await expect(site(app).locator('#next')).toHaveAttribute('href', `${previewOrigin}/next/`);
+    const siteInPreview = preview.sites[origin.origin];
+    await expect(site(app).locator('#next')).toHaveAttribute('href', `${siteInPreview}/next/`);
     await site(app).locator('#next').click();
     await expect(heading(app)).toHaveText('הבא');
     expect(app.frames().map((frame) => new URL(frame.url()).origin)).toEqual([
-      previewOrigin,
-      previewOrigin,
+      new URL(preview.url).origin,
+      siteInPreview,
     ]);
   });
 
@@ -85,14 +87,17 @@ test.describe('proxy mode', () => {
   test('Refresh asks the site again, with the indicator shown meanwhile', async ({ page: app }) => {
     await openApp(app, preview.url, 'מקור');
     const before = homeRequests.length;
-    holdHomeMs = 1500;
+    heldHome = [];
     try {
       await tab(app, tabLabels.refresh).click();
-      await expect(indicator(app)).toBeVisible();
       await expect.poll(() => homeRequests.length).toBe(before + 1);
+      // The site is thinking: the app waits for it.
+      await expect(indicator(app)).toBeVisible();
+      heldHome.splice(0).forEach((answer) => answer());
       await expect(indicator(app)).toBeHidden();
     } finally {
-      holdHomeMs = 0;
+      heldHome?.splice(0).forEach((answer) => answer());
+      heldHome = undefined;
     }
     await expect(heading(app)).toHaveText('מקור');
   });
@@ -101,18 +106,57 @@ test.describe('proxy mode', () => {
 test('a site that does not answer shows the error page and the app stays usable', async ({
   page,
 }) => {
-  const gone = await startOrigin(() => {});
-  await gone.stop();
-  const preview = await startPreview(['--site', gone.origin]);
+  const silent = await startSilentSite();
+  const preview = await startPreview(['--site', silent.origin]);
   try {
-    await openApp(page, preview.url, 'האתר לא ענה');
-    const response = await page.request.get(new URL('/', preview.url).href);
+    await page.goto(preview.url);
+    // The site holds the first page: the app waits, with the indicator on.
+    await expect.poll(() => silent.held()).toBe(1);
+    await expect(indicator(page)).toBeVisible();
+    silent.fail();
+    await expect(heading(page)).toHaveText('האתר לא ענה');
+    const response = await page.request.get(preview.sites[silent.origin]);
     expect(response.status()).toBe(502);
     await expect(indicator(page)).toBeHidden();
     await tab(page, tabLabels.back).click();
     await expect(dialogTitle(page)).toBeVisible();
   } finally {
     preview.stop();
+    await silent.stop();
+  }
+});
+
+test("under a slow CPU, Refresh of a down site's error page ends with the indicator off, and it stays off", async ({
+  page,
+}) => {
+  const down = await startSilentSite();
+  down.fail();
+  const preview = await startPreview(['--site', down.origin]);
+  try {
+    await openApp(page, preview.url, 'האתר לא ענה');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    for (let refresh = 1; refresh <= 3; refresh++) {
+      const asked = down.connections();
+      await tab(page, tabLabels.refresh).click();
+      await expect.poll(() => down.connections()).toBeGreaterThan(asked);
+      await expect(indicator(page)).toBeHidden();
+      // Every word of the pages, the one before among them, has reached the app by now: the
+      // error page has loaded, and the app has taken what was posted to it up to here.
+      await frame.waitForFunction(() => document.readyState === 'complete');
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            addEventListener('message', ({ data }) => data === 'taken' && resolve());
+            postMessage('taken', location.origin);
+          }),
+      );
+      expect(await indicatorOn(page)).toBe(false);
+    }
+  } finally {
+    preview.stop();
+    await down.stop();
   }
 });
 

@@ -1,8 +1,11 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { appBuildDir } from '../preview/paths';
 import { startOrigin, startPreview } from './preview';
 
 /** Whether something on this machine takes connections at `port`. */
@@ -66,3 +69,68 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     });
   }
 }
+
+/** The command lines of this machine's processes, by process id. */
+function commandLines(): Map<number, string> {
+  const table = execFileSync('ps', ['-e', '-o', 'pid=,args='], { encoding: 'utf8' });
+  return new Map(
+    table
+      .trim()
+      .split('\n')
+      .map((line) => /^\s*(\d+)\s+(.*)$/.exec(line)!)
+      .map(([, pid, args]) => [Number(pid), args]),
+  );
+}
+
+test.describe('during the first web build', () => {
+  // A build folder of its own, which the other tests' previews do not use: one build at a time.
+  test.describe.configure({ mode: 'serial' });
+  const env = { ...process.env, OTHER_SITES: 'app' };
+  const buildDir = appBuildDir(env);
+  const dist = join(buildDir, '..');
+  /** What the preview `pid`'s build leaves in dist/ while under way: its export's, the lock. */
+  const leftovers = (pid: number) => {
+    const lock = join(dist, '.web-build.lock', 'pid');
+    return [
+      ...(existsSync(`${buildDir}.new-${pid}`) ? [`${buildDir}.new-${pid}`] : []),
+      ...(existsSync(lock) && readFileSync(lock, 'utf8') === String(pid) ? [lock] : []),
+      ...(existsSync(buildDir) ? [buildDir] : []),
+    ];
+  };
+  const exports = () =>
+    [...commandLines()].filter(([, args]) => args.includes(`--output-dir ${buildDir}.new-`));
+
+  for (const [signals, to] of [
+    [['SIGTERM'], 'npm'],
+    // The second does not wait for the export to end.
+    [['SIGINT', 'SIGTERM'], 'the server'],
+  ] as const) {
+    test(`${signals.join(' and ')} to ${to} stop the preview, its export and all, and leave nothing behind`, async () => {
+      test.setTimeout(120_000);
+      rmSync(buildDir, { recursive: true, force: true });
+      const npm = spawn('npm', ['run', 'preview', '--', '--port', '0'], {
+        env,
+        stdio: ['ignore', 'ignore', 'ignore'],
+      });
+      try {
+        // The export is under way.
+        await expect.poll(() => exports().length, { timeout: 60_000 }).toBe(1);
+        const processes = [npm.pid!, ...descendants(npm.pid!)];
+        const lines = commandLines();
+        const server = processes.find((pid) =>
+          / --import \S+ preview\/main\.ts /.test(lines.get(pid) ?? ''),
+        )!;
+        for (const signal of signals) process.kill(to === 'npm' ? npm.pid! : server, signal);
+        await expect
+          .poll(() => [...processes.filter(alive), ...exports()], {
+            timeout: 5000,
+            intervals: [50],
+          })
+          .toEqual([]);
+        expect(leftovers(server)).toEqual([]);
+      } finally {
+        npm.kill('SIGKILL');
+      }
+    });
+  }
+});

@@ -67,7 +67,7 @@ export async function ensureWebBuild(buildDir: string, signal?: AbortSignal): Pr
     if (!isBuildStale(buildDir)) return;
     // Export next to the build and swap it in, so a running preview never serves half of one.
     const fresh = `${buildDir}.new-${process.pid}`;
-    try {
+    await thenRemoved(fresh, async () => {
       // --clear: Metro's cache keeps the app config inlined by an earlier build, OTHER_SITES and
       // all.
       const args = ['export', '--platform', 'web', '--clear', '--output-dir', fresh];
@@ -75,10 +75,23 @@ export async function ensureWebBuild(buildDir: string, signal?: AbortSignal): Pr
       await run(EXPO, args, signal, (line) => line.replaceAll(fresh, buildDir));
       rmSync(buildDir, { recursive: true, force: true });
       renameSync(fresh, buildDir);
-    } finally {
-      rmSync(fresh, { recursive: true, force: true });
-    }
+    });
   });
+}
+
+/**
+ * Runs `work`, then removes `path`, also when the process is made to end first (a second Ctrl+C
+ * does not wait for the build).
+ */
+async function thenRemoved(path: string, work: () => Promise<void>): Promise<void> {
+  const remove = () => rmSync(path, { recursive: true, force: true });
+  process.once('exit', remove);
+  try {
+    await work();
+  } finally {
+    process.removeListener('exit', remove);
+    remove();
+  }
 }
 
 const EXPO = join(PROJECT_DIR, 'node_modules', '.bin', 'expo');
@@ -106,12 +119,10 @@ async function whileHoldingBuildLock(
     if (lockHolderIsGone()) rmSync(BUILD_LOCK, { recursive: true, force: true });
     else await sleep(250, undefined, { signal });
   }
-  try {
+  await thenRemoved(BUILD_LOCK, async () => {
     writeFileSync(join(BUILD_LOCK, 'pid'), String(process.pid));
     await work();
-  } finally {
-    rmSync(BUILD_LOCK, { recursive: true, force: true });
-  }
+  });
 }
 
 /** Whether the process that took the lock has ended without giving it back. */
@@ -149,6 +160,8 @@ function run(
     signal?.throwIfAborted();
     const child = spawn(command, args, {
       cwd: PROJECT_DIR,
+      // A process group of its own, so that stopping it stops whatever it started too.
+      detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
@@ -163,15 +176,27 @@ function run(
       );
     output(child.stdout);
     output(child.stderr);
-    const stop = () => {
-      child.kill('SIGTERM');
-      setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS).unref();
+    const killGroup = (name: NodeJS.Signals) => {
+      try {
+        process.kill(-child.pid!, name);
+      } catch {
+        // Gone already.
+      }
     };
+    const stop = () => {
+      killGroup('SIGTERM');
+      setTimeout(() => killGroup('SIGKILL'), STOP_GRACE_MS).unref();
+    };
+    // Should this process end first, the build must not go on without it; before anything of
+    // it is removed.
+    const killAtExit = () => killGroup('SIGKILL');
     signal?.addEventListener('abort', stop, { once: true });
+    process.prependOnceListener('exit', killAtExit);
     child.on('error', reject);
     // After its output has ended too: the last lines of a failed build say why it failed.
     child.on('close', (code) => {
       signal?.removeEventListener('abort', stop);
+      process.removeListener('exit', killAtExit);
       if (signal?.aborted) reject(signal.reason);
       else if (code === 0) resolve();
       else reject(new Error(`The web build failed (exit code ${code}).`));

@@ -3,7 +3,7 @@ import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { isShownByWebView, phoneDownloadDisposition } from './downloads';
-import { createPreviewHandler } from './server';
+import { createSiteHandler } from './server';
 
 test.each([
   ['text/html', true],
@@ -52,7 +52,7 @@ describe('the demo site', () => {
   let server: Server;
   let port: number;
   beforeAll(async () => {
-    server = createServer(createPreviewHandler({ appDir: __dirname }));
+    server = createServer(createSiteHandler({ appPort: 9, otherSites: 'app' }));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     port = (server.address() as AddressInfo).port;
   });

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo, connect } from 'node:net';
 import { WebSocketServer } from 'ws';
 
 import { answerOnlyAs, PREVIEW_HOSTNAMES, type PreviewListener } from './guard';
 import { DEMO_SITE_DIR } from './paths';
-import { createPreviewHandler } from './server';
+import { createAppHandler, createSiteHandler } from './server';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
 // Any folder of files stands for the app's build.
@@ -49,34 +49,37 @@ const upgrade = (path: string, host: string) =>
   `GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
   'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n';
 
+let app: number;
 let demo: number;
 let proxied: number;
 let sister: number;
 
 beforeAll(async () => {
   const origin = createServer((req, res) => {
-    res.writeHead(200, { 'content-type': 'text/plain' }).end(`site ${req.url}`);
+    // A site that takes no range: its own answer, which the preview passes on.
+    if (req.headers.range) res.writeHead(416, { 'content-range': 'bytes */5' }).end();
+    else res.writeHead(200, { 'content-type': 'text/plain' }).end(`site ${req.url}`);
   });
   servers.push(origin);
   new WebSocketServer({ server: origin });
   await new Promise<void>((resolve) => origin.listen(0, '127.0.0.1', resolve));
   const originAt = (path: string) =>
     `http://127.0.0.1:${(origin.address() as AddressInfo).port}${path}`;
-  demo = await serve(createPreviewHandler({ appDir }));
+  app = await serve(createAppHandler({ appDir, sitePort: 9 }));
+  demo = await serve(createSiteHandler({ appPort: 9, otherSites: 'app' }));
   const sites: ProxiedSite[] = [
     { origin: originAt(''), port: 0, hostnames: PREVIEW_HOSTNAMES },
     { origin: 'http://127.0.0.1:9', port: 0, hostnames: ['sister.localhost'] },
   ];
-  proxied = await serve(createPreviewHandler({ appDir, sites }));
-  sister = await serve(answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites)));
+  proxied = await serve(createSiteHandler({ sites, appPort: 9, otherSites: 'app' }));
+  sister = await serve(answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites, 9)));
 });
 
 describe.each([
+  ['the app', () => app],
   ['the demo site', () => demo],
   ['a proxied site', () => proxied],
 ])('%s', (_name, portOf) => {
-  const own = () => `localhost:${portOf()}`;
-
   test.each([
     ['a host name that is not the preview’s', () => get('/', 'rebind.example')],
     ['the right name at another port', () => get('/', 'localhost:1')],
@@ -94,35 +97,75 @@ describe.each([
     );
   });
 
-  test.each([
-    ['an address that is no path', '400 Bad Request', () => get('http://rebind.example/', own())],
-    [
-      'a range that ends before it starts',
-      '416 Range Not Satisfiable',
-      () => get('/__app/index.html', own(), 'Range: bytes=10-5\r\n'),
-    ],
-    [
-      'a range of another form',
-      '200 OK',
-      () => get('/__app/index.html', own(), 'Range: bytes=-5, 7-\r\n'),
-    ],
-    [
-      'a range the file does not have',
-      '416 Range Not Satisfiable',
-      () => get('/__app/index.html', own(), 'Range: bytes=99999-\r\n'),
-    ],
-    ['a bad percent-encoding', '404 Not Found', () => get('/__app/%E0%A4%A', own())],
-    ['a bare percent sign', '404 Not Found', () => get('/__app/%', own())],
-  ])('%s gets %s', async (_case, expected, head) => {
-    expect(status(await send(portOf(), head()))).toBe(`HTTP/1.1 ${expected}`);
+  test('an address that is no path gets 400 Bad Request', async () => {
+    const answer = await send(portOf(), get('http://rebind.example/', `localhost:${portOf()}`));
+    expect(status(answer)).toBe('HTTP/1.1 400 Bad Request');
   });
 
   afterEach(async () => {
-    // The preview is still there.
-    expect(status(await send(portOf(), get('/__app/index.html', `127.0.0.1:${portOf()}`)))).toBe(
-      'HTTP/1.1 200 OK',
+    // The server is still there.
+    const answer = await send(
+      portOf(),
+      get(`${filesAt(portOf())}style.css`, `127.0.0.1:${portOf()}`),
     );
+    expect(status(answer)).toBe('HTTP/1.1 200 OK');
   });
+});
+
+/** Where the server at `port` serves files: the app's build (here the demo site's), or the site. */
+const filesAt = (port: number) => (port === app ? '/__app/' : '/');
+
+// A file's answer to a range: 416 for one it cannot give, the whole file for one of a form the
+// preview does not read; never a dropped connection. A proxied site's answer is its own.
+test.each([
+  ['a range that ends before it starts', 'bytes=10-5', '416 Range Not Satisfiable'],
+  ['a range of another form', 'bytes=-5, 7-', '200 OK'],
+  ['a range the file does not have', 'bytes=99999-', '416 Range Not Satisfiable'],
+  ['a range whose end overflows', 'bytes=0-99999999999999999999', '206 Partial Content'],
+  ['a range whose start overflows', 'bytes=99999999999999999999-', '416 Range Not Satisfiable'],
+])('%s (%s) gets %s from the app and from the demo site', async (_case, range, expected) => {
+  for (const port of [app, demo]) {
+    const answer = await send(
+      port,
+      get(`${filesAt(port)}style.css`, `localhost:${port}`, `Range: ${range}\r\n`),
+    );
+    expect(status(answer)).toBe(`HTTP/1.1 ${expected}`);
+  }
+  const answer = await send(
+    proxied,
+    get('/style.css', `localhost:${proxied}`, `Range: ${range}\r\n`),
+  );
+  expect(status(answer)).toBe('HTTP/1.1 416 Range Not Satisfiable');
+});
+
+test.each([
+  ['a bad percent-encoding', '/__app/%E0%A4%A'],
+  ['a bare percent sign', '/__app/%'],
+])('the app answers %s with 404 Not Found', async (_case, path) => {
+  expect(status(await send(app, get(path, `localhost:${app}`)))).toBe('HTTP/1.1 404 Not Found');
+});
+
+// The port a request came to, as a browser names it: a default one is left out of Host.
+test.each([
+  [8080, 'localhost:8080', true],
+  [8080, 'localhost', false],
+  [80, 'localhost', true],
+  [80, '127.0.0.1', true],
+  [80, 'localhost:80', true],
+  [80, 'localhost:8080', false],
+  [443, 'localhost', false],
+])('at port %i, Host %j is served: %s', (port, host, served) => {
+  const listener = jest.fn();
+  const end = jest.fn();
+  const writeHead = jest.fn((_status: number) => ({ end }));
+  const res = { headersSent: false, writeHead };
+  const req = { socket: { localPort: port }, headers: { host }, url: '/' };
+  answerOnlyAs(PREVIEW_HOSTNAMES, Object.assign(listener, { upgrade: jest.fn() }))(
+    req as unknown as IncomingMessage,
+    res as unknown as ServerResponse,
+  );
+  expect(listener).toHaveBeenCalledTimes(served ? 1 : 0);
+  expect(writeHead.mock.calls.map(([status]) => status)).toEqual(served ? [] : [421]);
 });
 
 test.each([

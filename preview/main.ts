@@ -1,11 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readSiteConfig } from '../config/siteConfig';
 import { parsePreviewArgs, UsageError } from './args';
 import { ensureWebBuild } from './build';
 import { answerOnlyAs, PREVIEW_HOSTNAMES } from './guard';
-import { APP_PATH, appBuildDir } from './paths';
-import { createPreviewHandler } from './server';
+import { APP_PATH, appBuildDir, PROJECT_DIR } from './paths';
+import { createAppHandler, createSiteHandler } from './server';
 import { reportMovedHome } from './siteHost';
 import { sisterHostnames } from './sisterHosts';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
@@ -52,34 +53,44 @@ async function main() {
   // Not awaited: a site that is down or slow holds nothing up.
   if (options.sites.length > 0) reportMovedHome(options.sites[0], (line) => console.log(line));
   // The ports first, so that a taken one is reported before a long build.
-  const server = createServer();
+  const appServer = createServer();
+  const siteServer = createServer();
   const sisters = options.sites.slice(1).map(() => createServer());
-  stopOnSignals([server, ...sisters]);
-  const port = await listen(server, options.port);
-  // Each sister site gets an origin of its own in the preview, as it has one on the web: its
-  // pages' root-relative links, redirects and cookies then work as they do there.
+  stopOnSignals([appServer, siteServer, ...sisters]);
+  const appPort = await listen(appServer, options.port);
+  // The site has an origin of its own, out of reach of the app's page, as on the phone; each sister
+  // site too, as it has one on the web: its pages' root-relative links, redirects and cookies then
+  // work as they do there.
+  const sitePort = await listen(siteServer, 0);
   const sisterPorts = await Promise.all(sisters.map((sister) => listen(sister, 0)));
   const sisterNames = sisterHostnames(options.sites.slice(1));
   const sites: ProxiedSite[] = options.sites.map((origin, i) =>
     i === 0
-      ? { origin, port, hostnames: PREVIEW_HOSTNAMES }
+      ? { origin, port: sitePort, hostnames: PREVIEW_HOSTNAMES }
       : { origin, port: sisterPorts[i - 1], hostnames: [sisterNames[i - 1]] },
   );
   const appDir = appBuildDir();
   building = true;
   await ensureWebBuild(appDir, stopping.signal);
   building = false;
-  const handler = createPreviewHandler({ appDir, sites });
-  server.on('request', handler);
-  server.on('upgrade', handler.upgrade);
+  const { otherSites } = readSiteConfig(PROJECT_DIR, process.env);
+  const appHandler = createAppHandler({ appDir, sitePort });
+  appServer.on('request', appHandler);
+  appServer.on('upgrade', appHandler.upgrade);
+  const siteHandler = createSiteHandler({ sites, appPort, otherSites });
+  siteServer.on('request', siteHandler);
+  siteServer.on('upgrade', siteHandler.upgrade);
+  console.log(
+    `Site${sites.length > 0 ? ` ${sites[0].origin}` : ''}: http://localhost:${sitePort}/`,
+  );
   sisters.forEach((sister, i) => {
     const site = sites[i + 1];
-    const sisterHandler = answerOnlyAs(site.hostnames, createSiteProxy(site, sites));
+    const sisterHandler = answerOnlyAs(site.hostnames, createSiteProxy(site, sites, appPort));
     sister.on('request', sisterHandler);
     sister.on('upgrade', sisterHandler.upgrade);
     console.log(`Site ${site.origin}: http://${site.hostnames[0]}:${site.port}/`);
   });
-  console.log(`App: http://localhost:${port}${APP_PATH}`);
+  console.log(`App: http://localhost:${appPort}${APP_PATH}`);
 }
 
 main().catch((error: Error) => {

@@ -58,24 +58,53 @@ describe('rewriteResponseHeaders', () => {
         'x-frame-options': 'DENY',
         'content-security-policy': "default-src 'self'; frame-ancestors 'none'; img-src *",
         location: 'https://example.com/next?x=1',
-        'set-cookie': [
-          'id=1; Domain=.example.com; Path=/; SameSite=Lax; Secure; HttpOnly',
-          'b=2; path=/; samesite=strict; partitioned',
-        ],
+        'set-cookie': ['id=1; Domain=.example.com; Path=/; SameSite=Lax; Secure; HttpOnly'],
         'content-type': 'text/html',
         'content-length': '120',
       },
-      { rewriters: toPreview, body: 'rewritten' },
+      { rewriters: toPreview, body: 'rewritten', framedCrossSite: false },
     );
     expect(headers).toEqual({
       'content-security-policy': ["default-src 'self'; img-src *"],
       location: 'http://localhost:8080/next?x=1',
-      'set-cookie': [
-        'id=1; Path=/; HttpOnly; Secure; SameSite=None; Partitioned',
-        'b=2; path=/; Secure; SameSite=None; Partitioned',
-      ],
+      'set-cookie': ['id=1; Path=/; SameSite=Lax; Secure; HttpOnly'],
       'content-type': 'text/html',
     });
+  });
+
+  // The site's cookies are of the app's site and keep their own rules; a sister site's, in the
+  // app's frame, are a third party's, which the browser keeps only partitioned.
+  test.each([
+    [
+      'the site',
+      false,
+      [
+        'id=1; Path=/; SameSite=Lax; Secure; HttpOnly',
+        'b=2; path=/; samesite=strict; partitioned',
+        'c=3; Path=/',
+      ],
+    ],
+    [
+      'a sister site',
+      true,
+      [
+        'id=1; Path=/; HttpOnly; Secure; SameSite=None; Partitioned',
+        'b=2; path=/; Secure; SameSite=None; Partitioned',
+        'c=3; Path=/; Secure; SameSite=None; Partitioned',
+      ],
+    ],
+  ])("%s's cookies are kept by the preview's host name, as %j", (_name, framedCrossSite, kept) => {
+    const headers = rewriteResponseHeaders(
+      {
+        'set-cookie': [
+          'id=1; Domain=.example.com; Path=/; SameSite=Lax; Secure; HttpOnly',
+          'b=2; path=/; samesite=strict; partitioned',
+          'c=3; Path=/; domain=example.com',
+        ],
+      },
+      { rewriters: toPreview, body: 'kept', framedCrossSite },
+    );
+    expect(headers['set-cookie']).toEqual(kept);
   });
 
   test.each([
@@ -84,7 +113,7 @@ describe('rewriteResponseHeaders', () => {
   ])('%s', (_name, policy, expected) => {
     const headers = rewriteResponseHeaders(
       { 'content-security-policy': policy, location: '/next' },
-      { rewriters: toPreview, body: 'kept' },
+      { rewriters: toPreview, body: 'kept', framedCrossSite: false },
     );
     expect(headers['content-security-policy']).toEqual(expected);
     expect(headers.location).toBe('/next');
@@ -96,6 +125,8 @@ describe('rewriteResponseHeaders', () => {
     ['decoded', {}],
   ] as const)('a body %s keeps %j of its length and encoding', (body, expected) => {
     const headers = { 'content-length': '5', 'content-encoding': 'gzip' };
-    expect(rewriteResponseHeaders(headers, { rewriters: toPreview, body })).toEqual(expected);
+    expect(
+      rewriteResponseHeaders(headers, { rewriters: toPreview, body, framedCrossSite: false }),
+    ).toEqual(expected);
   });
 });

@@ -1,5 +1,7 @@
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 
+import { previewCookie } from './cookies';
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** One origin's links turned into another's, for a whole text or, with `reach`, a stream. */
@@ -58,6 +60,8 @@ export type ResponseRewrite = {
   readonly rewriters: readonly OriginRewriter[];
   /** `content-length` goes when the body is rewritten, and `content-encoding` when decoded. */
   readonly body: 'kept' | 'rewritten' | 'decoded';
+  /** Whether the site's cookies have to cross sites in the app's frame (`previewCookie`). */
+  readonly framedCrossSite: boolean;
 };
 
 /**
@@ -66,7 +70,7 @@ export type ResponseRewrite = {
  */
 export function rewriteResponseHeaders(
   headers: IncomingHttpHeaders,
-  { rewriters, body }: ResponseRewrite,
+  { rewriters, body, framedCrossSite }: ResponseRewrite,
 ): OutgoingHttpHeaders {
   const result: Record<string, string | string[]> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -79,25 +83,12 @@ export function rewriteResponseHeaders(
     } else if (name === 'location') {
       result[name] = rewriteText(String(value), rewriters);
     } else if (name === 'set-cookie') {
-      result[name] = [value].flat().map(previewCookie);
+      result[name] = [value].flat().map((cookie) => previewCookie(cookie, framedCrossSite));
     } else {
       result[name] = value;
     }
   }
   return result;
-}
-
-/**
- * A cookie as the preview's browser is to keep it. It is the site's host's, the preview's: a
- * cookie for the origin's domain would not be sent back to it. The site's pages show in the app's
- * frame, and lead to each other across host names (each sister site has its own, another site's
- * to the app's), so to the browser every request there may be a third party's; a partitioned
- * cookie, which must be `Secure` and `SameSite=None`, is the kind it keeps and sends there
- * whatever its third-party cookie setting, and only while the app's site is the page on top.
- */
-function previewCookie(cookie: string): string {
-  const kept = cookie.replace(/;\s*(domain|samesite|secure|partitioned)\b[^;]*/gi, '');
-  return `${kept}; Secure; SameSite=None; Partitioned`;
 }
 
 function withoutFrameAncestors(policy: string): string {

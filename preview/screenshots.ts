@@ -1,13 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { ensureWebBuild } from './build';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { APP_PATH, appBuildDir, PROJECT_DIR } from './paths';
-import { createPreviewHandler } from './server';
+import { appBuildDir, PROJECT_DIR } from './paths';
+import { serveAppAndDemoSite } from './server';
 
 const DOCS_DIR = join(PROJECT_DIR, 'docs');
 const FADE_MS = 500;
@@ -57,13 +55,11 @@ const STATES: [name: string, reach: (page: Page) => Promise<void>][] = [
 async function main() {
   const appDir = appBuildDir();
   await ensureWebBuild(appDir);
-  const server = createServer(createPreviewHandler({ appDir }));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const preview = await serveAppAndDemoSite(appDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(`http://localhost:${port}${APP_PATH}`);
+    await page.goto(preview.appUrl);
     await page.frameLocator('iframe').locator('h1').waitFor();
     await page.waitForFunction(() => document.fonts.check('24px AppIcons'));
     mkdirSync(DOCS_DIR, { recursive: true });
@@ -77,7 +73,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.close();
+    await preview.close();
   }
 }
 

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import {
   createServer,
-  type IncomingHttpHeaders,
   type IncomingMessage,
   request,
   type RequestListener,
@@ -13,7 +12,8 @@ import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { answerOnlyAs, PREVIEW_HOSTNAMES } from './guard';
-import { createPreviewHandler } from './server';
+import { fetchText } from './testRequest';
+import { createSiteHandler } from './server';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
 const listen = async (server: Server) => {
@@ -67,6 +67,11 @@ const page = (body: string) => (req: IncomingMessage, res: import('node:http').S
     finishSlowPage = () => res.end('<p>end</p>');
   } else if (req.url === '/elsewhere') {
     res.writeHead(302, { location: `${site.origin}/done` }).end();
+  } else if (req.url === '/cookies') {
+    res.writeHead(200, {
+      'set-cookie': ['strict=1; SameSite=Strict', 'lax=1; SameSite=Lax', 'none=1; SameSite=None'],
+    });
+    res.end();
   } else if (req.url === '/relative') {
     res.writeHead(302, { location: '/next' }).end();
   } else {
@@ -85,9 +90,9 @@ beforeAll(async () => {
     { origin: site.origin, port: await listen(preview), hostnames: PREVIEW_HOSTNAMES },
     { origin: sister.origin, port: await listen(sisterPreview), hostnames: ['sister.localhost'] },
   ];
-  const handler = createPreviewHandler({ appDir: __dirname, sites });
+  const handler = createSiteHandler({ sites, appPort: 9, otherSites: 'app' });
   preview.on('request', handler).on('upgrade', handler.upgrade);
-  const proxy = answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites));
+  const proxy = answerOnlyAs(sites[1].hostnames, createSiteProxy(sites[1], sites, 9));
   sisterPreview.on('request', proxy).on('upgrade', proxy.upgrade);
 });
 
@@ -114,20 +119,8 @@ const lookup: LookupFunction = (_hostname, options, callback) =>
       ])
     : callback(null, '127.0.0.1', 4);
 
-function fetchPage(url: string, headers: Record<string, string> = {}, method = 'GET') {
-  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>(
-    (resolve, reject) => {
-      request(url, { headers, method, lookup }, (res) => {
-        let body = '';
-        res.setEncoding('latin1');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
-      })
-        .on('error', reject)
-        .end();
-    },
-  );
-}
+const fetchPage = (url: string, headers: Record<string, string> = {}, method = 'GET') =>
+  fetchText(url, { headers, method, lookup }, 'latin1');
 
 describe('the site and a sister site, each at a port of the preview', () => {
   test("the site's links to its sister lead to the sister's port", async () => {
@@ -198,6 +191,64 @@ describe('bodies', () => {
   });
 });
 
+describe('cookies, partitioned in the preview with sister sites', () => {
+  beforeAll(() => Promise.all(sites.map(({ port }) => fetchPage(at(port, '/cookies')))));
+  const post = (port: number, from: Record<string, string>) =>
+    fetchPage(
+      at(port, '/form'),
+      { cookie: 'strict=1; lax=1; none=1', 'sec-fetch-site': 'cross-site', ...from },
+      'POST',
+    );
+
+  describe.each([
+    ['the site', () => sites[0].port],
+    ['a sister site', () => sites[1].port],
+  ])("%s's", (_name, port) => {
+    test.each<[string, string, () => Record<string, string>]>([
+      ['outside the preview', 'none=1', () => ({ origin: 'https://evil.test' })],
+      [
+        "the other site's page",
+        'strict=1; lax=1; none=1',
+        () => ({
+          origin:
+            port() === sites[0].port
+              ? `http://sister.localhost:${sites[1].port}`
+              : `http://localhost:${sites[0].port}`,
+        }),
+      ],
+      [
+        "the app's page",
+        'strict=1; lax=1; none=1',
+        () => ({ referer: 'http://localhost:9/__app/' }),
+      ],
+    ])('go with a post from %s as the site set them: %j', async (_from, expected, from) => {
+      await post(port(), from());
+      expect(seen.at(-1)!.headers.cookie).toBe(expected);
+    });
+  });
+
+  test("a site's alone are left to the browser, which keeps their SameSite", async () => {
+    const alone = createServer();
+    const handler = createSiteHandler({
+      appPort: 9,
+      otherSites: 'app',
+      sites: [{ origin: site.origin, port: await listen(alone), hostnames: PREVIEW_HOSTNAMES }],
+    });
+    alone.on('request', handler);
+    const { port } = alone.address() as AddressInfo;
+    const { headers } = await fetchPage(at(port, '/cookies'));
+    expect(headers['set-cookie']).toEqual([
+      'strict=1; SameSite=Strict',
+      'lax=1; SameSite=Lax',
+      'none=1; SameSite=None',
+    ]);
+    await post(port, { origin: 'https://evil.test' });
+    expect(seen.at(-1)!.headers.cookie).toBe('strict=1; lax=1; none=1');
+    alone.closeAllConnections();
+    await new Promise((resolve) => alone.close(resolve));
+  });
+});
+
 test.each([
   ['navigate', 'attachment'],
   ['no-cors', undefined],
@@ -238,8 +289,9 @@ describe('WebSockets', () => {
     const downPort = await listen(down);
     await new Promise((resolve) => down.close(resolve));
     const gone = createServer();
-    const handler = createPreviewHandler({
-      appDir: __dirname,
+    const handler = createSiteHandler({
+      appPort: 9,
+      otherSites: 'app',
       sites: [
         {
           origin: `http://127.0.0.1:${downPort}`,
@@ -264,7 +316,7 @@ describe('WebSockets', () => {
 
   test('the demo site has none: the socket is closed', async () => {
     const demo = createServer();
-    const handler = createPreviewHandler({ appDir: __dirname });
+    const handler = createSiteHandler({ appPort: 9, otherSites: 'app' });
     demo.on('upgrade', handler.upgrade);
     const port = await listen(demo);
     const socket = new WebSocket(`ws://127.0.0.1:${port}/live`);

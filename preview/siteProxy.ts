@@ -9,9 +9,10 @@ import {
 } from 'node:zlib';
 import httpProxy from 'http-proxy';
 
+import { createCookieMemory, isFromOutside, isTopLevelGet } from './cookies';
 import { downloadAsThePhoneDoes } from './downloads';
 import { sendErrorPage } from './errorPage';
-import type { PreviewListener, UpgradeListener } from './guard';
+import { PREVIEW_HOSTNAMES, type PreviewListener, type UpgradeListener } from './guard';
 import {
   createOriginRewriter,
   isRewrittenType,
@@ -59,11 +60,32 @@ function bodyHandling(headers: IncomingHttpHeaders): 'kept' | 'rewritten' | 'dec
   return Object.hasOwn(DECODERS, encoding) ? 'decoded' : 'kept';
 }
 
+/** Every origin of the preview's own pages: the app's, at `appPort`, and each site's. */
+function previewOrigins(sites: readonly ProxiedSite[], appPort: number): Set<string> {
+  const servers = [{ hostnames: PREVIEW_HOSTNAMES, port: appPort }, ...sites];
+  return new Set(
+    servers.flatMap(({ hostnames, port }) =>
+      hostnames.map((hostname) => new URL(`http://${hostname}:${port}`).origin),
+    ),
+  );
+}
+
 /**
  * Serves `site` through the preview, so that it may be framed and stays inside. Links to any of
- * `sites` (the site and its sister sites) are rewritten to the preview's address for each.
+ * `sites` (the site, first, and its sister sites) are rewritten to the preview's address for each.
+ * The app is at `appPort`.
  */
-export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]): PreviewListener {
+export function createSiteProxy(
+  site: ProxiedSite,
+  sites: readonly ProxiedSite[],
+  appPort: number,
+): PreviewListener {
+  // The first site is of the app's site to the browser, and a sister site, under a host name of
+  // its own, is not: with sister sites, any site's page can be reached in the frame from another
+  // site's, so the cookies of each have to cross sites.
+  const framedCrossSite = sites.length > 1;
+  const ownOrigins = previewOrigins(sites, appPort);
+  const cookies = createCookieMemory();
   const toPreview = (req: IncomingMessage) =>
     sites.map((each) => createOriginRewriter(each.origin, previewOrigin(req, each)));
   // A page may name any of a site's addresses in the preview.
@@ -87,10 +109,16 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
       if (typeof value === 'string') proxyReq.setHeader(name, rewriteText(value, toSites));
     }
   };
-  proxy.on('proxyReq', (proxyReq) => {
+  proxy.on('proxyReq', (proxyReq, req) => {
     // Bodies are rewritten, so they must come uncompressed.
     proxyReq.setHeader('accept-encoding', 'identity');
     rewriteRequest(proxyReq);
+    const cookie = req.headers.cookie;
+    if (framedCrossSite && cookie !== undefined && isFromOutside(req, ownOrigins)) {
+      const kept = cookies.forOutsider(cookie, isTopLevelGet(req));
+      if (kept === undefined) proxyReq.removeHeader('cookie');
+      else proxyReq.setHeader('cookie', kept);
+    }
   });
   // A live page's socket: its handshake names the page's origin, which the site checks.
   proxy.on('proxyReqWs', (proxyReq, _req, socket) => {
@@ -106,10 +134,12 @@ export function createSiteProxy(site: ProxiedSite, sites: readonly ProxiedSite[]
   proxy.on('proxyRes', (proxyRes, req, res) => {
     const rewriters = toPreview(req);
     const body = bodyHandling(proxyRes.headers);
+    const setCookies = proxyRes.headers['set-cookie'];
+    if (framedCrossSite && setCookies) cookies.heard(setCookies);
     res.writeHead(
       proxyRes.statusCode ?? 502,
       proxyRes.statusMessage,
-      rewriteResponseHeaders(proxyRes.headers, { rewriters, body }),
+      rewriteResponseHeaders(proxyRes.headers, { rewriters, body, framedCrossSite }),
     );
     // Each piece goes on as it comes, so the page shows as the site sends it. A failure on
     // either side ends both: the browser then sees the body cut short.

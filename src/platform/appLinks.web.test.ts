@@ -4,12 +4,12 @@ const openAt = (search: string) => window.history.replaceState(null, '', `/__app
 
 afterEach(() => openAt(''));
 
-// jsdom's page is at http://localhost.
+// jsdom's page is at http://localhost; the site, as every suite is given it, at https://site.test.
 test.each([
   ['no ?open=', '', null],
-  ['a path of the site', '?open=/one/', 'http://localhost/one/'],
-  ['an encoded path with a query', '?open=%2Fa%3Fb%3D1%26c%23d', 'http://localhost/a?b=1&c#d'],
-  ['a Hebrew path', '?open=/אודות/', 'http://localhost/אודות/'],
+  ['a path of the site', '?open=/one/', 'https://site.test/one/'],
+  ['an encoded path with a query', '?open=%2Fa%3Fb%3D1%26c%23d', 'https://site.test/a?b=1&c#d'],
+  ['a Hebrew path', '?open=/אודות/', 'https://site.test/אודות/'],
   ['an address', '?open=http://localhost/two/', 'http://localhost/two/'],
   ['an address of another origin', '?open=https://other.test/', 'https://other.test/'],
   ['an address without a scheme', '?open=//other.test/x', '//other.test/x'],

@@ -19,13 +19,19 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-test("takes the page's own origin for the site's, the rest from the app config", () => {
-  const { buildSettings } =
-    jest.requireActual<typeof import('./buildSettings.web')>('./buildSettings.web');
-  // jsdom's page.
-  expect(buildSettings).toEqual({
+const load = () =>
+  jest.requireActual<typeof import('./buildSettings.web')>('./buildSettings.web').buildSettings;
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  jest.resetModules();
+});
+
+test("takes the site's origin from the page, the rest from the app config", () => {
+  document.head.innerHTML = '<meta name="site-origin" content="http://localhost:5173">';
+  expect(load()).toEqual({
     appName: 'Site App',
-    siteOrigin: 'http://localhost',
+    siteOrigin: 'http://localhost:5173',
     otherSites: 'browser',
     primaryColor: '#E91E63',
     aboutPath: '/about/',
@@ -34,4 +40,10 @@ test("takes the page's own origin for the site's, the rest from the app config",
     version: '1.0.0',
     versionCode: 3,
   });
+});
+
+test('a page that names no site says how the app is opened', () => {
+  expect(load).toThrow(
+    "The app's page does not name the site: open it as npm run preview prints it.",
+  );
 });

@@ -1,9 +1,11 @@
+import type { NavigationType } from './frameProtocol';
+
 /** How the frame came to show its current entry, as far as the app can tell. */
 export type FrameChange = {
   /** The shown page's address, when the app knows it (a page of another origin hides it). */
   readonly url?: string;
   /** What the frame's Navigation API says, where it can be read. */
-  readonly navigationType?: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly navigationType?: NavigationType;
   /** For a traversal the Navigation API saw: how many entries it moved (negative is back). */
   readonly delta?: number;
   /** The app window's `history.length` now; frame entries are part of it. */

@@ -1,23 +1,23 @@
-// Used by the browser build's web view: every navigation a page of the frame starts goes through
-// the navigation policy, in the page's own `navigate` event.
-import { decideNavigation, type SiteSettings } from '../site/navigationPolicy';
-import type { FrameWindow, NavigateEvent } from './frameWindow.web';
+// Runs in the site's pages, in the preview's frame script: every navigation a page starts goes
+// through the navigation policy, in the page's own `navigate` event.
+import { decideNavigation, type SiteSettings } from '../../src/site/navigationPolicy';
+import type { FrameWindow, NavigateEvent } from './navigationApi';
 
 export type FrameApp = {
   readonly site: SiteSettings;
-  /** Whether the navigation under way is the app's own, which is not the page's to decide. */
-  isAppsOwn(): boolean;
-  /** Loads `url` in the frame as the app's own load. */
-  loadInstead(url: string): void;
+  /**
+   * Hands the app a navigation the page has stopped, to another app or to a page in its place.
+   * The app decides it again itself, by its own user activation: the page may not be trusted.
+   */
+  handOn(url: string): void;
 };
 
 /**
- * Sends each navigation the frame's page starts through the navigation policy: links of every kind,
- * forms, script and `window.open`. The sandbox opens no window and leaves the app's window out of
- * the page's reach, so what names one is turned into a navigation of the frame (as Android's single
- * web view shows a new window as its next page) and decided with the rest. `content` must be a page
- * of the app's own origin, best reached before its own scripts run: the app's listeners then come
- * first.
+ * Sends each navigation the page starts through the navigation policy: links of every kind, forms,
+ * script and `window.open`. The frame's sandbox opens no window and the app's window is of another
+ * origin, so what names one is turned into a navigation of the frame (as Android's single web view
+ * shows a new window as its next page) and decided with the rest. Called before the page's own
+ * scripts run, so that these listeners come first.
  */
 export function policeNavigations(content: FrameWindow, app: FrameApp): void {
   // Chromium fires it, cancelable, for the page's links, forms and script navigations of the
@@ -25,9 +25,7 @@ export function policeNavigations(content: FrameWindow, app: FrameApp): void {
   content.navigation?.addEventListener('navigate', (event) => {
     const { destination, downloadRequest, formData, userInitiated, cancelable } =
       event as NavigateEvent;
-    if (!cancelable || event.defaultPrevented || downloadRequest !== null || app.isAppsOwn()) {
-      return;
-    }
+    if (!cancelable || event.defaultPrevented || downloadRequest !== null) return;
     const isUserAction = userInitiated || (content.navigator.userActivation?.isActive ?? true);
     const decision = decideNavigation(
       { url: destination.url, isTopFrame: true, isUserAction },
@@ -37,9 +35,7 @@ export function policeNavigations(content: FrameWindow, app: FrameApp): void {
     // Android's web view never asks about a post (AwContentBrowserClient::ShouldOverrideUrlLoading).
     if (decision.kind === 'load' || (formData !== null && decision.kind !== 'refuse')) return;
     event.preventDefault();
-    if (decision.kind === 'openOutside') window.open(decision.url, '_blank', 'noopener');
-    // After this event: a navigation started inside it would end the one it is about.
-    if (decision.kind === 'loadInstead') setTimeout(() => app.loadInstead(decision.url));
+    if (decision.kind !== 'refuse') app.handOn(destination.url);
   });
 
   // A link or form that names another window is pointed at the frame until the task after the
