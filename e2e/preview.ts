@@ -50,20 +50,29 @@ export async function startOrigin(handler: RequestListener) {
  */
 export async function startSilentSite() {
   const held: Socket[] = [];
+  // Connections whose request a browser sent, through the preview: the preview's own question at
+  // start, which names no user agent, is not a page.
+  const pages = new WeakSet<Socket>();
   let failing = false;
   let connections = 0;
   const server = createSocketServer((socket) => {
     connections += 1;
-    if (failing) socket.destroy();
-    else held.push(socket);
+    if (failing) {
+      socket.destroy();
+      return;
+    }
+    held.push(socket);
+    socket.once('data', (request) => {
+      if (/^user-agent:/im.test(request.toString('latin1'))) pages.add(socket);
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
-    /** How many connections it holds now. */
-    held: () => held.filter((socket) => !socket.destroyed).length,
-    /** How many it has had. */
+    /** How many requests for pages it holds now. */
+    held: () => held.filter((socket) => !socket.destroyed && pages.has(socket)).length,
+    /** How many connections it has had. */
     connections: () => connections,
     fail() {
       failing = true;
