@@ -45,7 +45,7 @@ describe('start-up', () => {
       const request = deferred();
       jest.mocked(lockPortraitUp).mockReturnValue(request.promise);
       const Root = start();
-      render(<Root />);
+      await render(<Root />);
       expect(screen.toJSON()).toBeNull();
       await act(async () => answer(request));
       expect(screen.getAllByRole('tab')).toHaveLength(kTabs.length);
@@ -61,7 +61,7 @@ describe('start-up', () => {
       answer(request);
       await act(async () => {});
       // No effects or later updates: what the first commit holds.
-      render(<Root />);
+      await render(<Root />);
       expect(screen.getAllByRole('tab')).toHaveLength(kTabs.length);
     },
   );
@@ -71,7 +71,7 @@ describe('start-up', () => {
       throw new Error('no orientation service');
     });
     const Root = start();
-    render(<Root />);
+    await render(<Root />);
     await act(async () => {});
     expect(screen.getAllByRole('tab')).toHaveLength(kTabs.length);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { fakeWebView } from '../testing/fakeWebView';
 import { barItems, renderApp } from '../testing/renderApp';
@@ -9,7 +9,7 @@ import { kTabs } from './tabs';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
-const styleOf = (node: ReactTestInstance) => StyleSheet.flatten<TextStyle>(node.props.style);
+const styleOf = (node: TestInstance) => StyleSheet.flatten<TextStyle>(node.props.style);
 const glyphColours = () =>
   barItems().map(
     (item, index) =>
@@ -22,10 +22,10 @@ const HALF = 'rgba(255, 255, 255, 0.5)';
 
 test('white on the primary colour; the highlighted glyph at full strength, the others at half', async () => {
   await renderApp();
-  fakeWebView.ready();
+  await fakeWebView.ready();
   expect(bar().backgroundColor).toBe('#2196F3');
   expect(glyphColours()).toEqual(kTabs.map((_, i) => (i === positions.home ? FULL : HALF)));
-  fireEvent.press(barItems()[positions.about]);
+  await fireEvent.press(barItems()[positions.about]);
   await act(async () => {});
   expect(glyphColours()).toEqual(kTabs.map((_, i) => (i === positions.about ? FULL : HALF)));
   barItems().forEach((item, index) =>

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
+import { hostElements } from '../testing/hostElements';
 import { appTheme } from '../theme';
 import { CircularProgress } from './CircularProgress';
 
@@ -13,10 +14,10 @@ const page = (visible: boolean, color?: string) => (
 );
 
 const root = () => screen.getByRole('progressbar', { includeHiddenElements: true });
-const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
+const styleOf = (node: TestInstance) => StyleSheet.flatten(node.props.style);
 /** The two circles the half rings are cut from: the views that draw a border. */
 const circles = () =>
-  screen.UNSAFE_getAllByType(View).filter((view) => styleOf(view)?.borderWidth !== undefined);
+  hostElements('View').filter((view) => styleOf(view)?.borderWidth !== undefined);
 
 function spyOnLoops() {
   const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
@@ -33,9 +34,9 @@ afterEach(() => jest.restoreAllMocks());
 test.each([
   { visible: true, opacity: undefined, read: true },
   { visible: false, opacity: 0, read: false },
-])('visible: $visible, opacity $opacity, given to screen readers: $read', (row) => {
+])('visible: $visible, opacity $opacity, given to screen readers: $read', async (row) => {
   spyOnLoops();
-  render(page(row.visible));
+  await render(page(row.visible));
   expect(styleOf(root()).opacity).toBe(row.opacity);
   expect(screen.queryByRole('progressbar') !== null).toBe(row.read);
 });
@@ -43,9 +44,9 @@ test.each([
 test.each([
   ["the theme's primary colour", undefined, '#2196F3'],
   ['the colour it is given', '#E91E63', '#E91E63'],
-])('is a ring of stroke 4 in %s', (_name, color, drawn) => {
+])('is a ring of stroke 4 in %s', async (_name, color, drawn) => {
   spyOnLoops();
-  render(page(true, color));
+  await render(page(true, color));
   expect(circles()).toHaveLength(2);
   circles().forEach((circle) => {
     const { width, height, borderWidth, borderRadius, borderColor } = styleOf(circle);
@@ -72,16 +73,16 @@ function holdFrames() {
   };
 }
 
-test('turns only while shown, from the start of its turn each time, redrawing nothing', () => {
+test('turns only while shown, from the start of its turn each time, redrawing nothing', async () => {
   const loops = spyOnLoops();
   const frames = holdFrames();
   const reset = jest.spyOn(Animated.Value.prototype, 'resetAnimation');
   const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
-  const view = render(page(false));
+  const view = await render(page(false));
   frames.run();
   expect(loops).toHaveLength(0);
   for (const run of [0, 1]) {
-    view.rerender(page(true));
+    await view.rerender(page(true));
     // The frame that shows the ring carries nothing else: its turn is made and started in the next.
     expect(loops).toHaveLength(run);
     expect(reset).toHaveBeenCalledTimes(run);
@@ -92,32 +93,32 @@ test('turns only while shown, from the start of its turn each time, redrawing no
     expect(reset.mock.invocationCallOrder[run]).toBeLessThan(
       loops[run].start.mock.invocationCallOrder[0],
     );
-    view.rerender(page(false));
+    await view.rerender(page(false));
     expect(loops[run].stop).toHaveBeenCalledTimes(1);
   }
-  view.rerender(page(true));
+  await view.rerender(page(true));
   frames.run();
-  view.unmount();
+  await view.unmount();
   expect(loops[2].stop).toHaveBeenCalledTimes(1);
   expect(setValue).not.toHaveBeenCalled();
 });
 
-test('hidden again before its first frame, it never starts turning', () => {
+test('hidden again before its first frame, it never starts turning', async () => {
   const loops = spyOnLoops();
   const frames = holdFrames();
-  const view = render(page(true));
-  view.rerender(page(false));
+  const view = await render(page(true));
+  await view.rerender(page(false));
   frames.run();
-  view.unmount();
+  await view.unmount();
   expect(loops).toHaveLength(0);
 });
 
-test("showing and hiding it leave the ring's views as they were drawn", () => {
+test("showing and hiding it leave the ring's views as they were drawn", async () => {
   spyOnLoops();
-  const view = render(page(false));
+  const view = await render(page(false));
   const drawn = circles().map((circle) => circle.props);
-  view.rerender(page(true));
-  view.rerender(page(false));
+  await view.rerender(page(true));
+  await view.rerender(page(false));
   expect(circles().map((circle) => circle.props)).toEqual(drawn);
   circles().forEach((circle, i) => expect(circle.props).toBe(drawn[i]));
 });

@@ -22,14 +22,14 @@ beforeEach(() =>
 );
 afterEach(() => jest.restoreAllMocks());
 
-test('draws no indicator before the first load, then keeps the one it drew', () => {
-  const view = render(page(false));
+test('draws no indicator before the first load, then keeps the one it drew', async () => {
+  const view = await render(page(false));
   expect(ring()).toBeNull();
-  view.rerender(page(true));
+  await view.rerender(page(true));
   const drawn = ring();
   expect(drawn).not.toBeNull();
   for (const visible of [false, true, false]) {
-    view.rerender(page(visible));
+    await view.rerender(page(visible));
     expect(ring()).toBe(drawn);
     expect(screen.queryByRole('progressbar') !== null).toBe(visible);
   }

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import type { TestInstance } from 'test-renderer';
 
+import { hostElement } from '../testing/hostElements';
 import { barItems, highlighted, indicator, renderApp } from '../testing/renderApp';
 import { kTabs } from './tabs';
 
 // These tests run the page against the real react-native-webview component and its host view.
-const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+const native = () => hostElement('RNCWebView');
 
 const event = (url: string, loading: boolean) => ({
   nativeEvent: {
@@ -30,9 +31,9 @@ describe('busy indicator', () => {
   test('is hidden at start, on while a page loads and off when it has finished', async () => {
     await renderApp();
     expect(indicator()).toBeNull();
-    act(started);
+    await act(started);
     expect(indicator()).not.toBeNull();
-    act(finished);
+    await act(finished);
     expect(indicator()).toBeNull();
   });
 
@@ -42,22 +43,22 @@ describe('busy indicator', () => {
     ['frame finishing after the page', [started, started, finished], false],
   ])('follows the last page event: %s', async (_name, events, shown) => {
     await renderApp();
-    act(() => events.forEach((fire) => fire()));
+    await act(() => events.forEach((fire) => fire()));
     expect(indicator() !== null).toBe(shown);
   });
 
   test('an in-page route change leaves it off', async () => {
     await renderApp();
-    act(started);
-    act(finished);
-    act(routeChanged);
+    await act(started);
+    await act(finished);
+    await act(routeChanged);
     expect(indicator()).toBeNull();
   });
 
   test('never takes the touches meant for the page', async () => {
     await renderApp();
-    act(started);
-    const passesTouches = (node: ReactTestInstance | null): boolean =>
+    await act(started);
+    const passesTouches = (node: TestInstance | null): boolean =>
       node !== null &&
       (StyleSheet.flatten(node.props.style)?.pointerEvents === 'none' ||
         passesTouches(node.parent));
@@ -74,9 +75,9 @@ describe('web view', () => {
     expect(firstProps.source).toEqual({ uri: kTabs[0].url });
     const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
     for (let i = 0; i < 5; i++) {
-      act(started);
-      act(finished);
-      fireEvent.press(barItems()[i % 2]);
+      await act(started);
+      await act(finished);
+      await fireEvent.press(barItems()[i % 2]);
     }
     await act(async () => {});
     expect(loadUrl).toHaveBeenCalledTimes(5);

@@ -5,7 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { fakeHandle, fakeWebView } from '../testing/fakeWebView';
 import { barItems, renderApp } from '../testing/renderApp';
@@ -17,19 +17,19 @@ import { kTabs } from './tabs';
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
 
 const tap = async (index: number) => {
-  fireEvent.press(barItems()[index]);
+  await fireEvent.press(barItems()[index]);
   await act(async () => {});
 };
 
 /** The texts under `node` that a screen reader can reach. */
-const readable = (node: ReactTestInstance) =>
+const readable = (node: TestInstance) =>
   within(node)
     .queryAllByText(/./, { includeHiddenElements: true })
     .filter((text) => !isHiddenFromAccessibility(text))
     .map((text) => text.props.children);
 
 /** What TalkBack is given for one bar item, and what the browser's tree gets. */
-const announced = (item: ReactTestInstance) => ({
+const announced = (item: TestInstance) => ({
   role: item.props.accessibilityRole,
   label: item.props.accessibilityLabel,
   selected: item.props.accessibilityState?.selected,
@@ -38,8 +38,8 @@ const announced = (item: ReactTestInstance) => ({
   texts: readable(item),
 });
 
-const closest = (node: ReactTestInstance, match: (node: ReactTestInstance) => boolean) => {
-  let current: ReactTestInstance | null = node;
+const closest = (node: TestInstance, match: (node: TestInstance) => boolean) => {
+  let current: TestInstance | null = node;
   while (current && !match(current)) current = current.parent;
   if (!current) throw new Error('No such ancestor.');
   return current;
@@ -57,7 +57,7 @@ describe('bottom bar items', () => {
     },
   ])('$state: each a tab read as its caption once, item $selected selected', async (row) => {
     await renderApp();
-    fakeWebView.ready(fakeHandle({ history: true }));
+    await fakeWebView.ready(fakeHandle({ history: true }));
     for (const index of row.taps) await tap(index);
     expect(barItems().map(announced)).toEqual(
       kTabs.map((tab) => ({
@@ -82,10 +82,10 @@ describe('bottom bar items', () => {
 describe('exit dialog', () => {
   const openDialog = async () => {
     await renderApp();
-    fakeWebView.ready();
+    await fakeWebView.ready();
     await pressSystemBack();
   };
-  const dialogOf = (title: ReactTestInstance) => closest(title, (node) => node.props.role);
+  const dialogOf = (title: TestInstance) => closest(title, (node) => node.props.role);
 
   test('is an alert dialog labelled by its title, which TalkBack reads once', async () => {
     await openDialog();
@@ -118,7 +118,7 @@ describe('exit dialog', () => {
 
   test('two dialogs open at once are each labelled by their own title', async () => {
     await renderApp();
-    const handle = fakeWebView.ready();
+    const handle = await fakeWebView.ready();
     // Both back actions wait for the history check, so neither dialog is there to take the second.
     const answers: ((history: boolean) => void)[] = [];
     handle.canGoBack.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));

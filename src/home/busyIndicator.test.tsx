@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { hostElement } from '../testing/hostElements';
 import { barItems, indicator, renderApp } from '../testing/renderApp';
 import { positions } from '../testing/tabs';
 
@@ -9,7 +10,7 @@ const ENTRIES = { Home: positions.home, About: positions.about, Refresh: positio
 
 // The page against the real react-native-webview component: the events are fired on its host view
 // as Android sends them.
-const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+const native = () => hostElement('RNCWebView');
 
 const state = (url: string, loading: boolean) => ({
   nativeEvent: {
@@ -107,12 +108,12 @@ test.each<[string, keyof typeof ENTRIES, HostEvent[], boolean]>([
   ['a refused redirect', 'About', [progress(NEXT, 0.1), request('data:text/html,x')], false],
 ])('%s after a tap on %s', async (_name, entry, events, shown) => {
   await renderApp();
-  act(start(HOME_URL));
-  act(finish(HOME_URL));
-  fireEvent.press(barItems()[ENTRIES[entry]]);
+  await act(start(HOME_URL));
+  await act(finish(HOME_URL));
+  await fireEvent.press(barItems()[ENTRIES[entry]]);
   await act(async () => {});
   expect(indicator()).not.toBeNull();
-  events.forEach((fire) => act(fire));
+  for (const fire of events) await act(fire);
   expect(indicator() !== null).toBe(shown);
 });
 
@@ -120,9 +121,9 @@ test.each(Object.entries(ENTRIES))(
   'a tap on %s shows the indicator in the render of the tap itself',
   async (_name, index) => {
     await renderApp();
-    act(start(HOME_URL));
-    act(finish(HOME_URL));
-    fireEvent.press(barItems()[index]);
+    await act(start(HOME_URL));
+    await act(finish(HOME_URL));
+    await fireEvent.press(barItems()[index]);
     expect(indicator()).not.toBeNull();
   },
 );

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { hostElement } from '../testing/hostElements';
 import { renderApp } from '../testing/renderApp';
 
 // These tests run the page against the real react-native-webview component and its host view, and
@@ -52,7 +53,7 @@ const layout = () => ({
 });
 const FULL_HEIGHT = { raisedBy: 0, bar: true };
 
-const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+const native = () => hostElement('RNCWebView');
 /** Checks, when called, that the web view is the one it was and has not been rendered again. */
 const webViewKept = () => {
   const [first, firstProps] = [native(), native().props];
@@ -65,7 +66,7 @@ const webViewKept = () => {
 describe('the page while the keyboard is up', () => {
   test('the keyboard is watched by the library, which reports its whole height', async () => {
     await renderApp();
-    expect(screen.UNSAFE_getByType('KeyboardControllerView' as never).props).toMatchObject({
+    expect(hostElement('KeyboardControllerView').props).toMatchObject({
       enabled: true,
       statusBarTranslucent: true,
       navigationBarTranslucent: true,
@@ -86,20 +87,20 @@ describe('the page while the keyboard is up', () => {
       const kept = webViewKept();
       expect(layout()).toEqual(FULL_HEIGHT);
 
-      shown(first);
+      await shown(first);
       expect(layout()).toEqual({ raisedBy: first - bar, bar: false });
-      shown(second);
+      await shown(second);
       expect(layout()).toEqual({ raisedBy: second - bar, bar: false });
-      going();
+      await going();
       expect(layout()).toEqual(FULL_HEIGHT);
-      gone();
+      await gone();
       expect(layout()).toEqual(FULL_HEIGHT);
-      shown(first);
-      gone();
+      await shown(first);
+      await gone();
       expect(layout()).toEqual(FULL_HEIGHT);
       kept();
 
-      view.unmount();
+      await view.unmount();
       EVENT_NAMES.forEach((name) =>
         expect(DeviceEventEmitter.listenerCount(`KeyboardController::${name}`)).toBe(0),
       );
@@ -119,15 +120,15 @@ describe('the page while the keyboard is up', () => {
   ])('$keyboard changes nothing', async ({ name, height }) => {
     await renderApp();
     const kept = webViewKept();
-    keyboard(name, { height, duration: 0 });
+    await keyboard(name, { height, duration: 0 });
     expect(layout()).toEqual(FULL_HEIGHT);
     kept();
   });
 
   test('a keyboard turning into a floating one gives the page its height back', async () => {
     await renderApp();
-    shown(348);
-    shown(0);
+    await shown(348);
+    await shown(0);
     expect(layout()).toEqual(FULL_HEIGHT);
   });
 });
@@ -144,17 +145,17 @@ describe('keyboard events with bad heights', () => {
   ])('%s: counts as no keyboard', async (_name, payload) => {
     await renderApp();
     const kept = webViewKept();
-    keyboard('keyboardDidShow', payload);
+    await keyboard('keyboardDidShow', payload);
     expect(layout()).toEqual(FULL_HEIGHT);
-    shown(348);
-    keyboard('keyboardDidShow', payload);
+    await shown(348);
+    await keyboard('keyboardDidShow', payload);
     expect(layout()).toEqual(FULL_HEIGHT);
     kept();
   });
 
   test('a height beyond the window leaves the body at no height, never below', async () => {
     await renderApp();
-    shown(5000);
+    await shown(5000);
     // The page between the status bar and the navigation bar: 800 - 24 - 48.
     expect(layout()).toEqual({ raisedBy: 728, bar: false });
   });

@@ -29,9 +29,9 @@ test('the exit dialog, the toast and the version reader load when first used, no
   const { renderApp }: typeof import('../testing/renderApp') =
     jest.requireActual('../testing/renderApp');
   await renderApp();
-  fakeWebView.ready();
-  fakeWebView.pageStarted();
-  fakeWebView.pageFinished();
+  await fakeWebView.ready();
+  await fakeWebView.pageStarted();
+  await fakeWebView.pageFinished();
   expect(loaded()).toEqual([]);
 
   await pressSystemBack();

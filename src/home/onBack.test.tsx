@@ -25,10 +25,10 @@ describe('system back action', () => {
   test('is subscribed to once, however often the page is rebuilt', async () => {
     const subscribe = jest.spyOn(BackHandler, 'addEventListener');
     await renderApp();
-    fakeWebView.ready();
+    await fakeWebView.ready();
     for (let i = 0; i < 3; i++) {
-      fakeWebView.pageStarted();
-      fakeWebView.pageFinished();
+      await fakeWebView.pageStarted();
+      await fakeWebView.pageFinished();
     }
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
@@ -36,7 +36,7 @@ describe('system back action', () => {
   test('with history, steps back every time and never asks', async () => {
     const exit = watchAppExit();
     await renderApp();
-    const handle = fakeWebView.ready(fakeHandle({ history: true }));
+    const handle = await fakeWebView.ready(fakeHandle({ history: true }));
     await pressSystemBack();
     await pressSystemBack();
     expect(handle.goBack).toHaveBeenCalledTimes(2);
@@ -46,7 +46,7 @@ describe('system back action', () => {
 
   test('without history, asks in the exit dialog', async () => {
     await renderApp();
-    const handle = fakeWebView.ready();
+    const handle = await fakeWebView.ready();
     await pressSystemBack();
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(1);
@@ -83,7 +83,7 @@ describe('system back action', () => {
   ])('$name closes the dialog; the app closes: $closes', async ({ close, closes }) => {
     const exit = watchAppExit();
     await renderApp();
-    const handle = fakeWebView.ready();
+    const handle = await fakeWebView.ready();
     await pressSystemBack();
     await close();
     await settle();
@@ -96,7 +96,7 @@ describe('system back action', () => {
   test('a failed history check counts as no: no dialog, the app stays', async () => {
     const exit = watchAppExit();
     await renderApp();
-    const handle = fakeWebView.ready();
+    const handle = await fakeWebView.ready();
     handle.canGoBack.mockRejectedValue(new Error('gone'));
     await pressSystemBack();
     expect(dialogs()).toHaveLength(0);
@@ -106,7 +106,7 @@ describe('system back action', () => {
   test('two back actions waiting at once are answered each on its own', async () => {
     const exit = watchAppExit();
     await renderApp();
-    const handle = fakeWebView.ready();
+    const handle = await fakeWebView.ready();
     const answers: ((history: boolean) => void)[] = [];
     handle.canGoBack.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await pressSystemBack();
@@ -115,12 +115,12 @@ describe('system back action', () => {
     await act(async () => answers.forEach((answer) => answer(false)));
     expect(dialogs()).toHaveLength(2);
     // The later dialog is on top; "כן" there closes the app once...
-    fireEvent.press(screen.getAllByText(exitDialogTexts.yes)[1]);
+    await fireEvent.press(screen.getAllByText(exitDialogTexts.yes)[1]);
     await settle();
     expect(dialogs()).toHaveLength(1);
     expect(exit).toHaveBeenCalledTimes(1);
     // ...and "לא" in the earlier one answers that call alone.
-    fireEvent.press(screen.getByText(exitDialogTexts.no));
+    await fireEvent.press(screen.getByText(exitDialogTexts.no));
     await settle();
     expect(dialogs()).toHaveLength(0);
     expect(exit).toHaveBeenCalledTimes(1);

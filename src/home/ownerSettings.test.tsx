@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { buildSettings as testSettings } from '../testing/buildSettings';
 import { fakeWebView } from '../testing/fakeWebView';
+import { hostElements } from '../testing/hostElements';
 import { barItems, renderApp } from '../testing/renderApp';
 import { pressSystemBack } from '../testing/systemBack';
 import { exitDialogTexts, tabLabels } from '../texts';
@@ -22,14 +23,14 @@ jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebVie
 const ABOUT_URL = `${testSettings.siteOrigin}/%D7%A2%D7%9C%D7%99%D7%A0%D7%95/`;
 const PRIMARY = '#03A9F4';
 
-const styleOf = (node: ReactTestInstance): ViewStyle & { color?: string } =>
+const styleOf = (node: TestInstance): ViewStyle & { color?: string } =>
   StyleSheet.flatten(node.props.style);
 
 test('the About item opens the About path the app was built with', async () => {
   expect(kTabs[1].url).toBe(ABOUT_URL);
   await renderApp();
-  const handle = fakeWebView.ready();
-  fireEvent.press(barItems()[1]);
+  const handle = await fakeWebView.ready();
+  await fireEvent.press(barItems()[1]);
   await act(async () => {});
   expect(handle.loadAddress.mock.calls).toEqual([[ABOUT_URL]]);
 });
@@ -43,11 +44,9 @@ test("the bar is drawn in the app's colour, its captions readable on it", async 
 
 test("the busy indicator and the exit dialog's buttons take the app's colour", async () => {
   await renderApp();
-  fakeWebView.ready();
-  fakeWebView.pageStarted();
-  const rings = screen
-    .UNSAFE_getAllByType(View)
-    .filter((view) => styleOf(view)?.borderWidth !== undefined);
+  await fakeWebView.ready();
+  await fakeWebView.pageStarted();
+  const rings = hostElements('View').filter((view) => styleOf(view)?.borderWidth !== undefined);
   expect(rings.map((ring) => styleOf(ring).borderColor)).toEqual([PRIMARY, PRIMARY]);
   await pressSystemBack();
   for (const answer of [exitDialogTexts.no, exitDialogTexts.yes]) {

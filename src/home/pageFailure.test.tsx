@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { hostElement } from '../testing/hostElements';
 import { barItems, highlighted, indicator, renderApp } from '../testing/renderApp';
 import { pressSystemBack } from '../testing/systemBack';
 import { positions } from '../testing/tabs';
@@ -17,7 +18,7 @@ import { kTabs } from './tabs';
 
 // The page against the real react-native-webview component: its host view's events are fired as
 // Android sends them (RNCWebViewClient and RNCWebChromeClient).
-const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+const native = () => hostElement('RNCWebView');
 const HOME = kTabs[positions.home].url!;
 const ABOUT = kTabs[positions.about].url!;
 
@@ -30,29 +31,31 @@ const page = (url: string, loading: boolean, canGoBack = true) => ({
 const fire = (handler: string, event: unknown) => act(() => native().props[handler](event));
 
 /** A page arrives and finishes loading. */
-const loaded = (url: string) => {
-  fire('onLoadingStart', page(url, true));
-  fire('onLoadingFinish', page(url, false));
+const loaded = async (url: string) => {
+  await fire('onLoadingStart', page(url, true));
+  await fire('onLoadingFinish', page(url, false));
 };
 
 /**
  * A load of `url` fails: the library's finish, then its error, then Chromium's error page
  * committing and its progress reaching 1.
  */
-const failed = (url: string, code: number, description: string) => {
-  fire('onLoadingFinish', page(url, false));
-  fire('onLoadingError', {
+const failed = async (url: string, code: number, description: string) => {
+  await fire('onLoadingFinish', page(url, false));
+  await fire('onLoadingError', {
     ...page(url, false),
     nativeEvent: { ...page(url, false).nativeEvent, code, description },
   });
-  fire('onLoadingStart', page(url, false));
-  fire('onLoadingProgress', { nativeEvent: { ...page(url, false).nativeEvent, progress: 1 } });
+  await fire('onLoadingStart', page(url, false));
+  await fire('onLoadingProgress', {
+    nativeEvent: { ...page(url, false).nativeEvent, progress: 1 },
+  });
 };
 
 const failureScreen = () => screen.queryByTestId('page-failure');
 const retryButton = () => screen.getByText(pageFailureTexts.retry);
 const tap = async (index: number) => {
-  fireEvent.press(barItems()[index]);
+  await fireEvent.press(barItems()[index]);
   await act(async () => {});
 };
 
@@ -69,9 +72,9 @@ const loadedUrls = () => loadUrl.mock.calls.map(([, url]) => url as string);
 /** The app at Home, then About tapped and failing as `code` and `description` say. */
 async function aboutFails(code = -2, description = 'net::ERR_INTERNET_DISCONNECTED') {
   await renderApp();
-  loaded(HOME);
+  await loaded(HOME);
   await tap(positions.about);
-  failed(ABOUT, code, description);
+  await failed(ABOUT, code, description);
 }
 
 test.each<[number, string, keyof typeof FAILURE_ICONS]>([
@@ -97,15 +100,15 @@ test.each<[number, string, keyof typeof FAILURE_ICONS]>([
     expect(isHiddenFromAccessibility(webView)).toBe(true);
 
     loadUrl.mockClear();
-    fireEvent.press(retryButton());
+    await fireEvent.press(retryButton());
     await act(async () => {});
     expect(loadedUrls()).toEqual([ABOUT]);
     expect(indicator()).not.toBeNull();
     expect(failureScreen()).not.toBeNull();
 
-    fire('onLoadingStart', page(ABOUT, true));
+    await fire('onLoadingStart', page(ABOUT, true));
     expect(failureScreen()).not.toBeNull();
-    fire('onLoadingFinish', page(ABOUT, false));
+    await fire('onLoadingFinish', page(ABOUT, false));
     expect(failureScreen()).toBeNull();
     expect(indicator()).toBeNull();
     expect(native()).toBe(webView);
@@ -118,11 +121,11 @@ test.each([
   [500, 'Internal Server Error'],
 ])("the site's own error page (%i) shows as it is", async (statusCode, description) => {
   await renderApp();
-  fire('onLoadingStart', page(HOME, true));
-  fire('onHttpError', {
+  await fire('onLoadingStart', page(HOME, true));
+  await fire('onHttpError', {
     nativeEvent: { ...page(HOME, false).nativeEvent, statusCode, description },
   });
-  fire('onLoadingFinish', page(HOME, false));
+  await fire('onLoadingFinish', page(HOME, false));
   expect(failureScreen()).toBeNull();
 });
 
@@ -134,9 +137,9 @@ test("a failure the app has no screen for leaves the web view's own page", async
 
 test('a retry that fails again keeps the screen, once, and tries no more by itself', async () => {
   await aboutFails();
-  fireEvent.press(retryButton());
+  await fireEvent.press(retryButton());
   await act(async () => {});
-  failed(ABOUT, -2, 'net::ERR_INTERNET_DISCONNECTED');
+  await failed(ABOUT, -2, 'net::ERR_INTERNET_DISCONNECTED');
   expect(screen.getAllByTestId('page-failure')).toHaveLength(1);
   expect(indicator()).toBeNull();
   await act(async () => {});
@@ -145,9 +148,9 @@ test('a retry that fails again keeps the screen, once, and tries no more by itse
 
 test('a retry that fails otherwise says so', async () => {
   await aboutFails();
-  fireEvent.press(retryButton());
+  await fireEvent.press(retryButton());
   await act(async () => {});
-  failed(ABOUT, -6, 'net::ERR_CONNECTION_REFUSED');
+  await failed(ABOUT, -6, 'net::ERR_CONNECTION_REFUSED');
   expect(screen.getByText(pageFailureTexts.unreachable.title)).toBeTruthy();
   expect(screen.queryByText(pageFailureTexts.offline.title)).toBeNull();
 });
@@ -160,7 +163,7 @@ describe('under the screen', () => {
     expect(loadedUrls()).toEqual([HOME]);
     expect(highlighted()).toBe(positions.home);
     expect(indicator()).not.toBeNull();
-    loaded(HOME);
+    await loaded(HOME);
     expect(failureScreen()).toBeNull();
   });
 
@@ -169,15 +172,17 @@ describe('under the screen', () => {
     await pressSystemBack();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(failureScreen()).not.toBeNull();
-    fire('onLoadingStart', page(HOME, true, false));
-    fire('onLoadingFinish', page(HOME, false, false));
+    await fire('onLoadingStart', page(HOME, true, false));
+    await fire('onLoadingFinish', page(HOME, false, false));
     expect(failureScreen()).toBeNull();
   });
 
   test('a load that ends with no page, such as a download, leaves the screen', async () => {
     await aboutFails();
     await tap(positions.refresh);
-    fire('onLoadingProgress', { nativeEvent: { ...page(ABOUT, false).nativeEvent, progress: 1 } });
+    await fire('onLoadingProgress', {
+      nativeEvent: { ...page(ABOUT, false).nativeEvent, progress: 1 },
+    });
     expect(indicator()).toBeNull();
     expect(failureScreen()).not.toBeNull();
   });
@@ -189,17 +194,17 @@ describe('a screen reader', () => {
   test('hears the title once as the screen appears, not for each retry', async () => {
     await aboutFails();
     expect(announced()).toEqual([[pageFailureTexts.offline.title]]);
-    fireEvent.press(retryButton());
+    await fireEvent.press(retryButton());
     await act(async () => {});
-    failed(ABOUT, -2, 'net::ERR_INTERNET_DISCONNECTED');
+    await failed(ABOUT, -2, 'net::ERR_INTERNET_DISCONNECTED');
     expect(announced()).toHaveLength(1);
   });
 
   test('hears the new title when a retry fails otherwise', async () => {
     await aboutFails();
-    fireEvent.press(retryButton());
+    await fireEvent.press(retryButton());
     await act(async () => {});
-    failed(ABOUT, -8, 'net::ERR_TIMED_OUT');
+    await failed(ABOUT, -8, 'net::ERR_TIMED_OUT');
     expect(announced()).toEqual([
       [pageFailureTexts.offline.title],
       [pageFailureTexts.unreachable.title],
@@ -251,10 +256,10 @@ describe('by itself', () => {
   ) {
     await renderApp();
     await network(now);
-    loaded(HOME);
+    await loaded(HOME);
     await tap(positions.about);
     loadUrl.mockClear();
-    failed(ABOUT, code, description);
+    await failed(ABOUT, code, description);
     await act(async () => {});
   }
 
@@ -273,26 +278,26 @@ describe('by itself', () => {
     expect(indicator()).not.toBeNull();
     await network(after);
     expect(loadedUrls()).toEqual([ABOUT]);
-    loaded(ABOUT);
+    await loaded(ABOUT);
     expect(failureScreen()).toBeNull();
   });
 
   test('an app opened with no connection shows its Home once the connection is back', async () => {
     await renderApp();
     await network(NONE);
-    failed(HOME, -2, 'net::ERR_INTERNET_DISCONNECTED');
+    await failed(HOME, -2, 'net::ERR_INTERNET_DISCONNECTED');
     await act(async () => {});
     expect(screen.getByText(pageFailureTexts.offline.title)).toBeTruthy();
     await network(WIFI);
     expect(loadedUrls()).toEqual([HOME]);
-    loaded(HOME);
+    await loaded(HOME);
     expect(failureScreen()).toBeNull();
   });
 
   test('a retry that fails waits for the next change of the network', async () => {
     await failsWhile(NONE);
     await network(WIFI);
-    failed(ABOUT, -2, 'net::ERR_NAME_NOT_RESOLVED');
+    await failed(ABOUT, -2, 'net::ERR_NAME_NOT_RESOLVED');
     await act(async () => {});
     expect(loadedUrls()).toEqual([ABOUT]);
     await network(WIFI);
@@ -316,27 +321,27 @@ describe('by itself', () => {
     '%s: the page is loaded again each time the app returns to the front',
     async (_n, code, description) => {
       await failsWhile(WIFI, code, description);
-      appState('active');
+      await appState('active');
       expect(loadedUrls()).toEqual([]);
-      appState('background');
-      appState('active');
+      await appState('background');
+      await appState('active');
       expect(loadedUrls()).toEqual([ABOUT]);
-      failed(ABOUT, code, description);
+      await failed(ABOUT, code, description);
       await act(async () => {});
-      appState('active');
+      await appState('active');
       expect(loadedUrls()).toEqual([ABOUT]);
-      appState('background');
-      appState('active');
+      await appState('background');
+      await appState('active');
       expect(loadedUrls()).toEqual([ABOUT, ABOUT]);
     },
   );
 
   test('once a page has loaded, neither the network nor the foreground loads anything', async () => {
     await failsWhile(NONE);
-    loaded(ABOUT);
+    await loaded(ABOUT);
     await network(WIFI);
-    appState('background');
-    appState('active');
+    await appState('background');
+    await appState('active');
     expect(loadedUrls()).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ jest.mock('react-native-safe-area-context', () => {
 });
 
 const tap = (index: number) => async () => {
-  fireEvent.press(barItems()[index]);
+  await fireEvent.press(barItems()[index]);
   await act(async () => {});
 };
 
@@ -43,7 +43,7 @@ describe('what an event redraws', () => {
   ])('$event: the bar and the layout render $bar times, the indicator on: $busy', async (row) => {
     const renders = barRenders();
     await renderApp();
-    fakeWebView.ready();
+    await fakeWebView.ready();
     await row.before();
     renders.mockClear();
     mockLayoutRenders.mockClear();
@@ -55,11 +55,11 @@ describe('what an event redraws', () => {
 
   test('the web view is handed the very same props on every rebuild', async () => {
     await renderApp();
-    fakeWebView.ready();
+    await fakeWebView.ready();
     const first = fakeWebView.props();
     await tap(positions.refresh)();
-    fakeWebView.pageStarted();
-    fakeWebView.pageFinished();
+    await fakeWebView.pageStarted();
+    await fakeWebView.pageFinished();
     await tap(positions.about)();
     const last = fakeWebView.props();
     expect(last).not.toBe(first);

@@ -15,7 +15,7 @@ const HOME_URL = 'https://site.test/';
 const ABOUT_URL = 'https://site.test/%D7%90%D7%95%D7%93%D7%95%D7%AA/';
 
 const tap = async (index: number) => {
-  fireEvent.press(barItems()[index]);
+  await fireEvent.press(barItems()[index]);
   await act(async () => {});
 };
 const dialogShown = () => screen.queryByText(exitDialogTexts.title) !== null;
@@ -32,18 +32,18 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the ready event stores the handle without redrawing the page', async () => {
   const commits = jest.fn();
-  render(
+  await render(
     <Profiler id="app" onRender={commits}>
       <MyApp />
     </Profiler>,
   );
   await act(async () => {});
   commits.mockClear();
-  fakeWebView.ready();
+  await fakeWebView.ready();
   await act(async () => {});
   expect(commits).not.toHaveBeenCalled();
   // A state update, by contrast, is seen.
-  fakeWebView.pageStarted();
+  await fakeWebView.pageStarted();
   expect(commits).toHaveBeenCalled();
 });
 
@@ -56,7 +56,7 @@ describe('bottom bar', () => {
       expect(highlighted()).toBe(0);
       expect(indicator()).toBeNull();
       expect(dialogShown()).toBe(false);
-      const handle = fakeWebView.ready();
+      const handle = await fakeWebView.ready();
       expect(operations(handle)).toEqual({});
     },
   );
@@ -77,7 +77,7 @@ describe('bottom bar', () => {
     kTabs.map((tab) => ({ label: tab.label, index: tab.index, ...outcomes[tab.action](tab) })),
   )('$label: highlight $highlight, indicator $loading', async (row) => {
     await renderApp();
-    const handle = fakeWebView.ready();
+    const handle = await fakeWebView.ready();
     await tap(row.index);
     expect(highlighted()).toBe(row.highlight);
     expect(indicator() !== null).toBe(row.loading);
@@ -86,7 +86,7 @@ describe('bottom bar', () => {
 
   test('About then Home moves the highlight there and back; Home loads afresh each time', async () => {
     await renderApp();
-    const handle = fakeWebView.ready();
+    const handle = await fakeWebView.ready();
     await tap(1);
     await tap(0);
     expect(highlighted()).toBe(0);
@@ -96,7 +96,7 @@ describe('bottom bar', () => {
 
   test.each([2, 3])('item %i leaves the highlight on About', async (index) => {
     await renderApp();
-    fakeWebView.ready(fakeHandle({ history: true }));
+    await fakeWebView.ready(fakeHandle({ history: true }));
     await tap(1);
     await tap(index);
     expect(highlighted()).toBe(1);
@@ -104,17 +104,17 @@ describe('bottom bar', () => {
 
   test('the indicator stays on after Refresh until the page has finished', async () => {
     await renderApp();
-    fakeWebView.ready();
+    await fakeWebView.ready();
     await tap(2);
-    fakeWebView.pageStarted();
+    await fakeWebView.pageStarted();
     expect(indicator()).not.toBeNull();
-    fakeWebView.pageFinished();
+    await fakeWebView.pageFinished();
     expect(indicator()).toBeNull();
   });
 
   test('a rejected load turns the indicator off and keeps the highlight', async () => {
     await renderApp();
-    const handle = fakeWebView.ready();
+    const handle = await fakeWebView.ready();
     handle.loadAddress.mockRejectedValue(new Error('rejected'));
     await tap(1);
     expect(indicator()).toBeNull();
@@ -124,7 +124,7 @@ describe('bottom bar', () => {
   test('Back with history steps back without asking', async () => {
     const exit = watchAppExit();
     await renderApp();
-    const handle = fakeWebView.ready(fakeHandle({ history: true }));
+    const handle = await fakeWebView.ready(fakeHandle({ history: true }));
     await tap(3);
     expect(handle.goBack).toHaveBeenCalledTimes(1);
     expect(dialogShown()).toBe(false);
@@ -137,10 +137,10 @@ describe('bottom bar', () => {
   ])('Back without history asks; "%s" closes the app %i time(s)', async (answer, exits) => {
     const exit = watchAppExit();
     await renderApp();
-    fakeWebView.ready();
+    await fakeWebView.ready();
     await tap(3);
     expect(dialogShown()).toBe(true);
-    fireEvent.press(screen.getByText(answer));
+    await fireEvent.press(screen.getByText(answer));
     await act(async () => {});
     expect(dialogShown()).toBe(false);
     expect(exit).toHaveBeenCalledTimes(exits);

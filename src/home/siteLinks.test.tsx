@@ -5,6 +5,7 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { main } from '../main';
 import { lockPortraitUp } from '../platform/orientation';
+import { hostElement } from '../testing/hostElements';
 import { handLink, nativeIntent } from '../testing/links';
 import { barItems, highlighted, indicator } from '../testing/renderApp';
 import { pressSystemBack } from '../testing/systemBack';
@@ -31,7 +32,7 @@ function deferred<T>() {
   return { promise, ...settle };
 }
 
-const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+const native = () => hostElement('RNCWebView');
 const firstPage = () => (native().props.source as { uri: string }).uri;
 const dialogShown = () => screen.queryByText(exitDialogTexts.title) !== null;
 
@@ -44,15 +45,15 @@ async function start({
   jest.mocked(lockPortraitUp).mockReturnValue(portrait);
   main();
   const Root = jest.mocked(registerRootComponent).mock.lastCall![0] as ComponentType;
-  render(<Root />);
+  await render(<Root />);
   await act(async () => {});
 }
 
 /** What the web view's page events say when `url` has loaded as the next page. */
-function pageLoaded(url: string) {
+async function pageLoaded(url: string) {
   const event = { url, title: '', canGoBack: true, canGoForward: false, lockIdentifier: 0 };
-  act(() => native().props.onLoadingStart({ nativeEvent: { ...event, loading: true } }));
-  act(() => native().props.onLoadingFinish({ nativeEvent: { ...event, loading: false } }));
+  await act(() => native().props.onLoadingStart({ nativeEvent: { ...event, loading: true } }));
+  await act(() => native().props.onLoadingFinish({ nativeEvent: { ...event, loading: false } }));
 }
 
 const spyCommands = () => ({
@@ -119,10 +120,10 @@ describe('a link while the app runs', () => {
   test('loads as the next page with the indicator on; Back returns', async () => {
     const { loadUrl, goBack } = spyCommands();
     await start();
-    handLink('https://site.test/news/1');
+    await handLink('https://site.test/news/1');
     expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual(['https://site.test/news/1']);
     expect(indicator()).not.toBeNull();
-    pageLoaded('https://site.test/news/1');
+    await pageLoaded('https://site.test/news/1');
     expect(indicator()).toBeNull();
     await pressSystemBack();
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -132,9 +133,9 @@ describe('a link while the app runs', () => {
   test('leaves the highlight where it was', async () => {
     spyCommands();
     await start();
-    fireEvent.press(barItems()[positions.about]);
+    await fireEvent.press(barItems()[positions.about]);
     await act(async () => {});
-    handLink('https://site.test/a');
+    await handLink('https://site.test/a');
     await act(async () => {});
     expect(highlighted()).toBe(positions.about);
   });
@@ -144,7 +145,7 @@ describe('a link while the app runs', () => {
       throw new Error('The web view is gone.');
     });
     await start();
-    handLink('https://site.test/a');
+    await handLink('https://site.test/a');
     await act(async () => {});
     expect(indicator()).toBeNull();
   });
@@ -159,7 +160,7 @@ describe('a link while the app runs', () => {
     const { loadUrl } = spyCommands();
     await start();
     const props = native().props;
-    handLink(link);
+    await handLink(link);
     await act(async () => {});
     expect(loadUrl).not.toHaveBeenCalled();
     expect(indicator()).toBeNull();
@@ -170,9 +171,9 @@ describe('a link while the app runs', () => {
     spyCommands();
     await start({ initialLink: Promise.resolve('https://site.test/a') });
     const [view, props] = [native(), native().props];
-    handLink('https://site.test/b');
-    pageLoaded('https://site.test/b');
-    handLink('https://site.test/c');
+    await handLink('https://site.test/b');
+    await pageLoaded('https://site.test/b');
+    await handLink('https://site.test/c');
     await act(async () => {});
     expect(native()).toBe(view);
     expect(native().props).toBe(props);
@@ -182,7 +183,7 @@ describe('a link while the app runs', () => {
     const { loadUrl } = spyCommands();
     const portrait = deferred<void>();
     await start({ portrait: portrait.promise });
-    handLink('https://site.test/early');
+    await handLink('https://site.test/early');
     expect(screen.toJSON()).toBeNull();
     await act(async () => portrait.resolve());
     expect(firstPage()).toBe(HOME);
@@ -193,7 +194,7 @@ describe('a link while the app runs', () => {
     const { loadUrl } = spyCommands();
     const initialLink = deferred<string | null>();
     await start({ initialLink: initialLink.promise });
-    handLink('https://site.test/tapped');
+    await handLink('https://site.test/tapped');
     await act(async () => initialLink.resolve('https://site.test/older'));
     expect(firstPage()).toBe('https://site.test/tapped');
     expect(loadUrl).not.toHaveBeenCalled();

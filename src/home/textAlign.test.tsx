@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { exitDialogTexts } from '../texts';
 import { ExitDialog } from './ExitDialog';
@@ -15,7 +15,7 @@ test.each([
   expect(rightEdgeText(os)).toEqual(style);
 });
 
-const directionOf = (node: ReactTestInstance | null): unknown =>
+const directionOf = (node: TestInstance | null): unknown =>
   node && (StyleSheet.flatten(node.props.style)?.direction ?? directionOf(node.parent));
 
 describe.each([
@@ -31,8 +31,8 @@ describe.each([
 
   test.each([exitDialogTexts.title, exitDialogTexts.message])(
     'lays out %j right to left, at the right edge',
-    (text) => {
-      render(
+    async (text) => {
+      await render(
         <PaperProvider>
           <ExitDialog onClose={jest.fn()} onNoLongPress={jest.fn()} />
         </PaperProvider>,

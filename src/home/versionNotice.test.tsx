@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast, { ToastContainer } from 'react-native-root-toast';
+import Toast from 'react-native-root-toast';
 
 import { readAppVersion } from '../platform/appVersion';
 import { fakeWebView } from '../testing/fakeWebView';
@@ -14,7 +14,7 @@ const NOTICE = versionNoticeText({ version: '1.0.0', buildNumber: '1' });
 
 async function openExitDialog() {
   await renderApp();
-  fakeWebView.ready();
+  await fakeWebView.ready();
   await pressSystemBack();
 }
 async function longPressNo() {
@@ -22,25 +22,31 @@ async function longPressNo() {
   // The toast host draws a new toast on a later tick.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
-const toasts = () => screen.UNSAFE_queryAllByType(ToastContainer);
+// The library announces each toast it draws as an alert.
+const toasts = () => screen.queryAllByRole('alert');
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('version notice', () => {
   test('a long press on "לא" shows the version in a centred, opaque black toast', async () => {
     jest.mocked(readAppVersion).mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
+    const show = jest.spyOn(Toast, 'show');
     await openExitDialog();
     await longPressNo();
     expect(screen.getByText(NOTICE)).toBeTruthy();
     expect(toasts()).toHaveLength(1);
-    expect(toasts()[0].props).toMatchObject({
-      duration: Toast.durations.LONG,
-      position: Toast.positions.CENTER,
-      backgroundColor: '#000000',
-      textColor: '#FFFFFF',
-      textStyle: { fontSize: 16 },
-      opacity: 1,
-    });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0]).toMatchObject([
+      NOTICE,
+      {
+        duration: Toast.durations.LONG,
+        position: Toast.positions.CENTER,
+        backgroundColor: '#000000',
+        textColor: '#FFFFFF',
+        textStyle: { fontSize: 16 },
+        opacity: 1,
+      },
+    ]);
   });
 
   test('the dialog stays open, answers as before, and each long press shows a new toast', async () => {
@@ -53,7 +59,7 @@ describe('version notice', () => {
       screen.getAllByText(versionNoticeText({ version: '2.3.4', buildNumber: '56' })),
     ).toHaveLength(2);
     expect(screen.getByText(exitDialogTexts.title)).toBeTruthy();
-    fireEvent.press(screen.getByText(exitDialogTexts.yes));
+    await fireEvent.press(screen.getByText(exitDialogTexts.yes));
     await act(async () => {});
     expect(screen.queryByText(exitDialogTexts.title)).toBeNull();
     expect(exit).toHaveBeenCalledTimes(1);

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { hostElement, nativeRefOf } from '../testing/hostElements';
 import { barItems, indicator, renderApp } from '../testing/renderApp';
 import { positions } from '../testing/tabs';
 import { kTabs } from './tabs';
 
 // The page against the real react-native-webview component and its host view.
-const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+const native = () => hostElement('RNCWebView');
 
 const started = (url: string) =>
   native().props.onLoadingStart({
@@ -18,17 +19,16 @@ afterEach(() => jest.restoreAllMocks());
 test('when the renderer is gone, the page goes on with a new web view at the page last shown', async () => {
   const loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
   await renderApp();
-  act(() => started('https://site.test/deep/'));
+  await act(() => started('https://site.test/deep/'));
   expect(indicator()).not.toBeNull();
   const dead = native();
-  act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: false } }));
+  await act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: false } }));
 
   expect(native()).not.toBe(dead);
   expect(native().props.source).toEqual({ uri: 'https://site.test/deep/' });
   expect(indicator()).toBeNull();
-  fireEvent.press(barItems()[positions.about]);
+  await fireEvent.press(barItems()[positions.about]);
   await act(async () => {});
   expect(loadUrl.mock.calls.map(([, url]) => url)).toEqual([kTabs[positions.about].url]);
-  // Under Jest the native view is a mock component around the host element; refs get the mock.
-  expect(loadUrl.mock.calls[0][0] === native().parent?.instance).toBe(true);
+  expect(loadUrl.mock.calls[0][0] === nativeRefOf(native())).toBe(true);
 });

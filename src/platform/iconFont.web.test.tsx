@@ -16,9 +16,9 @@ function UsesTheFont() {
   return null;
 }
 
-test('the font loader is loaded, and asked for the icon font, once something using it is drawn', () => {
+test('the font loader is loaded, and asked for the icon font, once something using it is drawn', async () => {
   expect(mockLoaderRequired).toBe(false);
-  render(<UsesTheFont />);
+  await render(<UsesTheFont />);
   expect(mockLoaderRequired).toBe(true);
   expect(mockLoadAsync).toHaveBeenCalledTimes(1);
   expect(mockLoadAsync).toHaveBeenCalledWith({ [ICON_FONT_FAMILY]: expect.anything() });

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import NativeRNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { OtherSites } from '../site/navigationPolicy';
+import { hostElement, nativeRefOf } from '../testing/hostElements';
 import { downloadTexts } from '../texts';
 import { buildSettings } from './buildSettings';
 import type { DeviceFeature } from './buildSettings.types';
@@ -15,7 +16,9 @@ import type { PageFailureKind, SiteWebViewProps, WebViewHandle } from './webview
 // the native view receives and its handlers take the native events.
 const site = (otherSites: OtherSites = 'app') => ({ siteOrigin: 'https://site.test', otherSites });
 
-function renderWebView(overrides: Partial<Pick<SiteWebViewProps, 'initialUrl' | 'site'>> = {}) {
+async function renderWebView(
+  overrides: Partial<Pick<SiteWebViewProps, 'initialUrl' | 'site'>> = {},
+) {
   const props = {
     initialUrl: 'https://site.test/',
     site: site(),
@@ -25,8 +28,8 @@ function renderWebView(overrides: Partial<Pick<SiteWebViewProps, 'initialUrl' | 
     onPageFailed: jest.fn<void, [string, PageFailureKind]>(),
   };
   Object.assign(props, overrides);
-  const view = render(<SiteWebView {...props} />);
-  const native = () => screen.UNSAFE_getByType('RNCWebView' as never);
+  const view = await render(<SiteWebView {...props} />);
+  const native = () => hostElement('RNCWebView');
   const handle = () => props.onReady.mock.lastCall![0];
   // What the page events say last: is a page loading?
   const loading = () => {
@@ -96,8 +99,8 @@ const spyOpenURL = (result: () => Promise<unknown> = async () => true) =>
 afterEach(() => jest.restoreAllMocks());
 
 describe('SiteWebView', () => {
-  test('creates the native view at the initial address', () => {
-    const { native } = renderWebView();
+  test('creates the native view at the initial address', async () => {
+    const { native } = await renderWebView();
     expect(native().props.source).toEqual({ uri: 'https://site.test/' });
   });
 
@@ -121,8 +124,8 @@ describe('SiteWebView', () => {
     ['allowsFullscreenVideo', true],
     ['downloadingMessage', downloadTexts.started],
     ['lackPermissionToDownloadMessage', downloadTexts.noPermission],
-  ])('host prop %s is %j', (name, value) => {
-    const { native } = renderWebView();
+  ])('host prop %s is %j', async (name, value) => {
+    const { native } = await renderWebView();
     expect(native().props).toHaveProperty([name], value);
   });
 
@@ -132,10 +135,10 @@ describe('SiteWebView', () => {
     [['microphone', 'location', 'camera'], true, true],
   ])(
     'with %j switched on and payments %j, location is %j',
-    (deviceFeatures, payments, location) => {
+    async (deviceFeatures, payments, location) => {
       jest.replaceProperty(buildSettings, 'deviceFeatures', deviceFeatures);
       jest.replaceProperty(buildSettings, 'payments', payments);
-      const { native } = renderWebView();
+      const { native } = await renderWebView();
       expect(native().props).toMatchObject({
         geolocationEnabled: location,
         paymentRequestEnabled: payments,
@@ -154,20 +157,20 @@ describe('SiteWebView', () => {
         props.injectedJavaScriptObject !== undefined && props.injectedJavaScriptObject !== '{}',
     ],
     ['user agent of its own', (props) => props.userAgent ?? props.applicationNameForUserAgent],
-  ])('the host has no %s', (_name, present) => {
-    const { native } = renderWebView();
+  ])('the host has no %s', async (_name, present) => {
+    const { native } = await renderWebView();
     expect(present(native().props)).toBeFalsy();
   });
 
-  test('is ready once, with a handle', () => {
-    const { props } = renderWebView();
+  test('is ready once, with a handle', async () => {
+    const { props } = await renderWebView();
     expect(props.onReady).toHaveBeenCalledTimes(1);
   });
 
-  test('ignores new props: the native view is neither re-rendered nor re-pointed', () => {
-    const { props, view, native } = renderWebView();
+  test('ignores new props: the native view is neither re-rendered nor re-pointed', async () => {
+    const { props, view, native } = await renderWebView();
     const before = native().props;
-    view.rerender(<SiteWebView {...props} initialUrl="https://site.test/other/" />);
+    await view.rerender(<SiteWebView {...props} initialUrl="https://site.test/other/" />);
     expect(native().props).toBe(before);
     expect(props.onReady).toHaveBeenCalledTimes(1);
   });
@@ -186,12 +189,12 @@ describe('SiteWebView', () => {
       [navEvent('https://site.test/#x', false)],
       [['finished', 'https://site.test/#x']],
     ],
-  ])('a load start for %s', (_name, events, expected) => {
-    const { props, native } = renderWebView();
+  ])('a load start for %s', async (_name, events, expected) => {
+    const { props, native } = await renderWebView();
     const seen: string[][] = [];
     props.onPageStarted.mockImplementation((url) => seen.push(['started', url]));
     props.onPageFinished.mockImplementation((url) => seen.push(['finished', url]));
-    act(() => events.forEach((event) => native().props.onLoadingStart(event)));
+    await act(() => events.forEach((event) => native().props.onLoadingStart(event)));
     expect(seen).toEqual(expected);
   });
 
@@ -209,10 +212,10 @@ describe('SiteWebView', () => {
         ],
       ],
     ],
-  ])('%s is a page finish and leaves no library view over the page', (_name, events) => {
-    const { props, native, view } = renderWebView();
-    act(() => native().props.onLoadingStart(navEvent('https://site.test/', true)));
-    act(() =>
+  ])('%s is a page finish and leaves no library view over the page', async (_name, events) => {
+    const { props, native, view } = await renderWebView();
+    await act(() => native().props.onLoadingStart(navEvent('https://site.test/', true)));
+    await act(() =>
       (events() as [string, unknown][]).forEach(([name, event]) => native().props[name](event)),
     );
     expect(props.onPageFinished).toHaveBeenCalledTimes(events().length);
@@ -227,10 +230,12 @@ describe('SiteWebView', () => {
     ['under way', 0.4, true],
     // A download or an empty response: no page, no load end, only the progress.
     ['complete', 1, false],
-  ])('a load progress %s leaves the page loading: %s', (_name, progress, loading) => {
-    const { native, loading: isLoading } = renderWebView();
-    act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true)));
-    act(() => native().props.onLoadingProgress(progressEvent('https://site.test/a', progress)));
+  ])('a load progress %s leaves the page loading: %s', async (_name, progress, loading) => {
+    const { native, loading: isLoading } = await renderWebView();
+    await act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true)));
+    await act(() =>
+      native().props.onLoadingProgress(progressEvent('https://site.test/a', progress)),
+    );
     expect(isLoading()).toBe(loading);
   });
 
@@ -266,19 +271,21 @@ describe('SiteWebView', () => {
         certificate(3, 'SSL error: The certificate authority is not trusted'),
       ],
     ];
-    const fire = (
+    const fire = async (
       native: () => { props: Record<string, (event: unknown) => void> },
       events: Events,
-    ) => events.forEach(([name, event]) => act(() => native().props[name](event)));
+    ) => {
+      for (const [name, event] of events) await act(() => native().props[name](event));
+    };
 
     test.each(cases)(
       '%s is reported once, as %s, and nothing after it as a page',
       async (_name, kind, events) => {
         spyCommands();
-        const { native, props, handle, view } = renderWebView();
+        const { native, props, handle, view } = await renderWebView();
         await act(() => handle().loadAddress(URL_A));
         const finishedBefore = props.onPageFinished.mock.calls.length;
-        fire(native, events);
+        await fire(native, events);
         expect(props.onPageFailed.mock.calls).toEqual([[URL_A, kind]]);
         const failedAt = props.onPageFailed.mock.invocationCallOrder[0];
         const after = (mock: jest.Mock) =>
@@ -294,10 +301,10 @@ describe('SiteWebView', () => {
 
     test.each(cases)('after %s (%s), the next page is reported again', async (_n, _k, events) => {
       spyCommands();
-      const { native, props, handle } = renderWebView();
+      const { native, props, handle } = await renderWebView();
       await act(() => handle().loadAddress(URL_A));
-      fire(native, events);
-      fire(native, [
+      await fire(native, events);
+      await fire(native, [
         ['onLoadingStart', navEvent(URL_A, true)],
         ['onLoadingFinish', navEvent(URL_A, false)],
       ]);
@@ -314,11 +321,11 @@ describe('SiteWebView', () => {
     ])('after the app asks for %s, a load without a page ends again', async (_name, ask) => {
       spyCommands();
       jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
-      const { native, props, handle } = renderWebView();
-      fire(native, withErrorPage(-2, 'net::ERR_INTERNET_DISCONNECTED'));
+      const { native, props, handle } = await renderWebView();
+      await fire(native, withErrorPage(-2, 'net::ERR_INTERNET_DISCONNECTED'));
       await act(() => ask(handle()));
       const finished = props.onPageFinished.mock.calls.length;
-      act(() => native().props.onLoadingProgress(progressEvent('https://site.test/file', 1)));
+      await act(() => native().props.onLoadingProgress(progressEvent('https://site.test/file', 1)));
       expect(props.onPageFinished.mock.calls.slice(finished)).toEqual([['https://site.test/file']]);
     });
 
@@ -344,11 +351,11 @@ describe('SiteWebView', () => {
           'SSL error: The certificate authority is not trusted',
         ),
       ],
-    ])('%s is no failure of the page', (_name, handler, event) => {
-      const { native, props, loading } = renderWebView();
-      act(() => native().props.onLoadingStart(navEvent(URL_A, true)));
-      act(() => native().props[handler](event));
-      act(() => native().props.onLoadingFinish(navEvent(URL_A, false)));
+    ])('%s is no failure of the page', async (_name, handler, event) => {
+      const { native, props, loading } = await renderWebView();
+      await act(() => native().props.onLoadingStart(navEvent(URL_A, true)));
+      await act(() => native().props[handler](event));
+      await act(() => native().props.onLoadingFinish(navEvent(URL_A, false)));
       expect(props.onPageFailed).not.toHaveBeenCalled();
       expect(props.onPageFinished).toHaveBeenCalledWith(URL_A);
       expect(loading()).toBe(false);
@@ -357,7 +364,7 @@ describe('SiteWebView', () => {
 
   test('reload shows no loading view of the library', async () => {
     const { reload } = spyCommands();
-    const { handle, view } = renderWebView();
+    const { handle, view } = await renderWebView();
     await act(() => handle().reload());
     expect(reload).toHaveBeenCalledTimes(1);
     expect((view.toJSON() as { children: unknown[] }).children).toHaveLength(1);
@@ -368,7 +375,7 @@ describe('SiteWebView', () => {
       'loads %s directly, even when it is shown already, and runs no script in the page',
       async (url) => {
         const commands = spyCommands();
-        const { handle } = renderWebView({ initialUrl: url });
+        const { handle } = await renderWebView({ initialUrl: url });
         await act(() => handle().reload());
         await handle().loadAddress(url);
         await handle().loadAddress(url);
@@ -384,7 +391,7 @@ describe('SiteWebView', () => {
 
     test.each(['site.test/', '/about', ''])('rejects %j and navigates nowhere', async (url) => {
       const commands = spyCommands();
-      const { handle } = renderWebView();
+      const { handle } = await renderWebView();
       await expect(handle().loadAddress(url)).rejects.toThrow();
       expect(commands.loadUrl).not.toHaveBeenCalled();
       expect(commands.injectJavaScript).not.toHaveBeenCalled();
@@ -393,11 +400,11 @@ describe('SiteWebView', () => {
 
   test('canGoBack follows the navigation events; goBack steps back', async () => {
     const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
-    const { handle, native } = renderWebView();
+    const { handle, native } = await renderWebView();
     await expect(handle().canGoBack()).resolves.toBe(false);
-    act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true, true)));
+    await act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true, true)));
     await expect(handle().canGoBack()).resolves.toBe(true);
-    act(() => native().props.onLoadingFinish(navEvent('https://site.test/', false, false)));
+    await act(() => native().props.onLoadingFinish(navEvent('https://site.test/', false, false)));
     await expect(handle().canGoBack()).resolves.toBe(false);
     await handle().goBack();
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -454,7 +461,7 @@ describe('SiteWebView', () => {
       async (url, otherSites, answer, opened, instead) => {
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
-        const { native, props, loading } = renderWebView({ site: site(otherSites) });
+        const { native, props, loading } = await renderWebView({ site: site(otherSites) });
         await act(async () => native().props.onShouldStartLoadWithRequest(requestEvent(url, 7)));
         expect(lockAnswers().mock.calls).toEqual([[answer, 7]]);
         expect(openURL.mock.calls).toEqual(opened ? [[opened]] : []);
@@ -476,9 +483,9 @@ describe('SiteWebView', () => {
       ])('a request that %s leaves it loading: %s', async (_name, url, loads) => {
         spyOpenURL();
         spyCommands();
-        const { native, handle, loading } = renderWebView();
+        const { native, handle, loading } = await renderWebView();
         // A page still loading when the app asks for another one, which takes its place.
-        act(() => native().props.onLoadingStart(navEvent('https://site.test/slow', true)));
+        await act(() => native().props.onLoadingStart(navEvent('https://site.test/slow', true)));
         await act(() => ask(handle()));
         await act(async () => native().props.onShouldStartLoadWithRequest(requestEvent(url, 8)));
         expect(loading()).toBe(loads);
@@ -486,8 +493,8 @@ describe('SiteWebView', () => {
     });
 
     test('a refused request from a page that is still loading leaves it loading', async () => {
-      const { native, loading } = renderWebView();
-      act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true)));
+      const { native, loading } = await renderWebView();
+      await act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true)));
       await act(async () =>
         native().props.onShouldStartLoadWithRequest(requestEvent('data:text/html,x', 9)),
       );
@@ -495,17 +502,26 @@ describe('SiteWebView', () => {
     });
 
     test('an address no app takes leaves the page and the page events as they were', async () => {
-      const openURL = spyOpenURL(() => Promise.reject(new Error('No Activity found')));
+      // The system's answer waits for the test, as an awaited act settles every promise it can.
+      let noActivity = () => {};
+      const openURL = spyOpenURL(
+        () =>
+          new Promise((_resolve, reject) => {
+            noActivity = () => reject(new Error('No Activity found'));
+          }),
+      );
       const { loadUrl } = spyCommands();
-      const { native, props, loading } = renderWebView();
-      act(() => native().props.onShouldStartLoadWithRequest(requestEvent('geo:0,0?q=x', 10)));
-      // The web view has its answer before the system is asked.
+      const { native, props, loading } = await renderWebView();
+      await act(() => native().props.onShouldStartLoadWithRequest(requestEvent('geo:0,0?q=x', 10)));
       expect(lockAnswers().mock.calls).toEqual([[false, 10]]);
-      expect(openURL).not.toHaveBeenCalled();
+      expect(openURL).toHaveBeenCalledWith('geo:0,0?q=x');
+      // The web view has its answer before the system is asked.
+      expect(lockAnswers().mock.invocationCallOrder[0]).toBeLessThan(
+        openURL.mock.invocationCallOrder[0],
+      );
       const events = () => [props.onPageStarted.mock.calls, props.onPageFinished.mock.calls];
       const before = structuredClone(events());
-      await act(async () => {});
-      expect(openURL).toHaveBeenCalledWith('geo:0,0?q=x');
+      await act(async () => noActivity());
       expect(events()).toEqual(before);
       expect(loadUrl).not.toHaveBeenCalled();
       expect(loading()).toBe(false);
@@ -540,7 +556,7 @@ describe('SiteWebView', () => {
       async (url, hasGesture, otherSites, loaded, opened) => {
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
-        const { native } = renderWebView({ site: site(otherSites) });
+        const { native } = await renderWebView({ site: site(otherSites) });
         await act(async () =>
           native().props.onOpenWindow({ nativeEvent: { targetUrl: url, hasGesture } }),
         );
@@ -560,11 +576,11 @@ describe('SiteWebView', () => {
       ['the initial address, when none was shown', [], 'https://site.test/'],
     ])('a new web view takes its place at %s', async (_name, shown, expected) => {
       const commands = spyCommands();
-      const { native, props, handle, loading } = renderWebView();
-      shown.forEach((url) => act(() => native().props.onLoadingStart(navEvent(url, true))));
+      const { native, props, handle, loading } = await renderWebView();
+      for (const url of shown) await act(() => native().props.onLoadingStart(navEvent(url, true)));
       const dead = native();
       const oldHandle = handle();
-      act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+      await act(() => dead.props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
 
       expect(native()).not.toBe(dead);
       expect(native().props.source).toEqual({ uri: expected });
@@ -578,8 +594,7 @@ describe('SiteWebView', () => {
       expect(commands.reload).not.toHaveBeenCalled();
       await handle().loadAddress('https://site.test/y');
       expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://site.test/y');
-      // Under Jest the native view is a mock component around the host element; refs get the mock.
-      expect(commands.loadUrl.mock.calls[0][0] === native().parent?.instance).toBe(true);
+      expect(commands.loadUrl.mock.calls[0][0] === nativeRefOf(native())).toBe(true);
     });
   });
 });
@@ -588,7 +603,10 @@ describe('SiteWebView', () => {
 // answer goes through the lock: the native side calls the library's RNCWebViewMessagingModule,
 // which hands the event to the view that carries its messagingModuleName.
 describe('the frame and the tap of a request', () => {
-  type Deliver = (native: ReturnType<typeof renderWebView>['native'], event: object) => void;
+  type Deliver = (
+    native: Awaited<ReturnType<typeof renderWebView>>['native'],
+    event: object,
+  ) => void;
   const viaMessagingModule: Deliver = (native, event) => {
     const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
       onShouldStartLoadWithRequest(event: object): void;
@@ -656,7 +674,7 @@ describe('the frame and the tap of a request', () => {
     ])('%s with %j (other sites in the %s): %j', async (url, fields, otherSites, effect) => {
       const openURL = spyOpenURL();
       const { loadUrl } = spyCommands();
-      const { native } = renderWebView({ site: site(otherSites) });
+      const { native } = await renderWebView({ site: site(otherSites) });
       await act(async () => deliver(native, requestEvent(url, 11, fields)));
       expect(lockAnswers().mock.calls).toEqual([[effect.load, 11]]);
       expect(openURL.mock.calls).toEqual(effect.outside ? [[effect.outside]] : []);
@@ -667,7 +685,7 @@ describe('the frame and the tap of a request', () => {
 
     // A server redirect comes without the tap (Chromium gives hasGesture to a navigation's first
     // request only); it counts as tapped exactly when the top-frame navigation it continues was.
-    type Step = (view: ReturnType<typeof renderWebView>) => unknown;
+    type Step = (view: Awaited<ReturnType<typeof renderWebView>>) => unknown;
     let lock = 30;
     const request =
       (url: string, fields: Fields & { isRedirect?: boolean }): Step =>
@@ -814,7 +832,7 @@ describe('the frame and the tap of a request', () => {
         const openURL = spyOpenURL();
         const { loadUrl } = spyCommands();
         jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
-        const view = renderWebView({ site: site(otherSites) });
+        const view = await renderWebView({ site: site(otherSites) });
         for (const step of steps) await act(async () => step(view));
         [lockAnswers(), openURL, loadUrl].forEach((mock) => mock.mockClear());
         await act(async () => redirect(url, frame)(view));
@@ -843,7 +861,7 @@ describe('the frame and the tap of a request', () => {
     async (url, fields, otherSites, loaded) => {
       const openURL = spyOpenURL();
       const { loadUrl } = spyCommands();
-      const { native, loading } = renderWebView({ site: site(otherSites) });
+      const { native, loading } = await renderWebView({ site: site(otherSites) });
       const event = requestEvent(url, 0, { ...fields, isTopFrame: true, navigationType: 'other' });
       delete (event.nativeEvent as Partial<typeof event.nativeEvent>).lockIdentifier;
       await act(async () => native().props.onShouldStartLoadWithRequest(event));

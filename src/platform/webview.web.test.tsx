@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 
 import type { OtherSites, SiteSettings } from '../site/navigationPolicy';
+import { hostElement } from '../testing/hostElements';
 import { FRAME_CHANNEL, type PageMessage } from './frameProtocol';
 import { FRAME_SANDBOX, SiteWebView } from './webview.web';
 import type { PageFailureKind, WebViewHandle } from './webview.types';
@@ -18,8 +19,8 @@ const posted: Posted[] = [];
 jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
   posted.push({ data, origin: window.location.origin, source: window });
 });
-function deliver() {
-  act(() => {
+async function deliver() {
+  await act(() => {
     for (let next = posted.shift(); next; next = posted.shift()) {
       const event = new MessageEvent('message', { data: next.data, origin: next.origin });
       Object.defineProperty(event, 'source', { value: next.source });
@@ -42,7 +43,7 @@ function fakeFrameWindow() {
   return { location, postMessage: jest.fn(), assigned };
 }
 
-function renderWebView(initialUrl = `${SITE}/`, siteSettings = site) {
+async function renderWebView(initialUrl = `${SITE}/`, siteSettings = site) {
   const props = {
     initialUrl,
     site: siteSettings,
@@ -56,20 +57,26 @@ function renderWebView(initialUrl = `${SITE}/`, siteSettings = site) {
     src: initialUrl,
     contentWindow: content as ReturnType<typeof fakeFrameWindow> | null,
   });
-  const view = render(<SiteWebView {...props} />, { createNodeMock: () => element });
-  const frame = () => screen.UNSAFE_getByType('iframe' as never);
+  const view = await render(<SiteWebView {...props} />);
+  const frame = () => hostElement('iframe');
+  // The frame's ref holds its host element's test instance: the stand-in's DOM side goes there.
+  Object.defineProperties(frame(), {
+    src: { get: () => element.src },
+    contentWindow: { get: () => element.contentWindow },
+    dispatchEvent: { value: (event: Event) => element.dispatchEvent(event) },
+  });
   let length = 1;
   /** What a page of the site in the frame says, as it says it. */
   const say = (message: Body, source: unknown = content) =>
     posted.push({ data: { channel: FRAME_CHANNEL, ...message }, origin: SITE, source });
   /** The frame's load, as the browser reports it. */
-  const loaded = (grows = true) => {
+  const loaded = async (grows = true) => {
     if (grows) length += 1;
     jest.spyOn(window.history, 'length', 'get').mockReturnValue(length);
-    fireEvent(frame(), 'load');
+    await fireEvent(frame(), 'load');
   };
   /** A page of the site arrives as `id` and loads; the app hears it all. */
-  const show = (id: string, url: string, navigationType: 'push' | 'traverse' = 'push') => {
+  const show = async (id: string, url: string, navigationType: 'push' | 'traverse' = 'push') => {
     say({
       page: id,
       type: 'arrived',
@@ -77,8 +84,8 @@ function renderWebView(initialUrl = `${SITE}/`, siteSettings = site) {
       navigationType,
       delta: navigationType === 'push' ? 1 : -1,
     });
-    loaded(navigationType === 'push');
-    deliver();
+    await loaded(navigationType === 'push');
+    await deliver();
   };
   const handle = () => props.onReady.mock.calls[0][0];
   return { props, view, element, content, frame, say, loaded, show, handle };
@@ -92,8 +99,8 @@ afterEach(() => {
 });
 
 describe('SiteWebView (browser)', () => {
-  test('shows the initial address in a sandboxed frame and reports its load', () => {
-    const { props, frame, show } = renderWebView(`${SITE}/start/`);
+  test('shows the initial address in a sandboxed frame and reports its load', async () => {
+    const { props, frame, show } = await renderWebView(`${SITE}/start/`);
     expect(frame().props.src).toBe(`${SITE}/start/`);
     // Everything sites need, but no way to navigate the app's own window, open one of its own or
     // hand an address to another app: the app does those.
@@ -107,20 +114,20 @@ describe('SiteWebView (browser)', () => {
     expect(FRAME_SANDBOX).not.toMatch(/top-navigation|popups/);
     expect(props.onReady).toHaveBeenCalledTimes(1);
     expect(props.onPageStarted).toHaveBeenCalledWith(`${SITE}/start/`);
-    show('start', `${SITE}/start/`);
+    await show('start', `${SITE}/start/`);
     expect(props.onPageFinished).toHaveBeenCalledWith(`${SITE}/start/`);
   });
 
-  test('ignores new props: the frame keeps its page and the handle is not offered again', () => {
-    const { props, view, frame } = renderWebView();
+  test('ignores new props: the frame keeps its page and the handle is not offered again', async () => {
+    const { props, view, frame } = await renderWebView();
     const before = frame().props;
-    view.rerender(<SiteWebView {...props} initialUrl={`${SITE}/other/`} />);
+    await view.rerender(<SiteWebView {...props} initialUrl={`${SITE}/other/`} />);
     expect(frame().props).toBe(before);
     expect(props.onReady).toHaveBeenCalledTimes(1);
   });
 
   // Only the site's own origin, from the frame or from the page it showed until now.
-  test.each<[string, boolean, (frame: ReturnType<typeof renderWebView>) => void]>([
+  test.each<[string, boolean, (frame: Awaited<ReturnType<typeof renderWebView>>) => void]>([
     ['the page shown, from the frame', true, ({ say }) => say({ page: 'a', type: 'hidden' })],
     // Its window is not the frame's any more as it goes.
     ['the page shown, as it goes', true, ({ say }) => say({ page: 'a', type: 'hidden' }, {})],
@@ -145,21 +152,21 @@ describe('SiteWebView (browser)', () => {
       ({ content }) =>
         posted.push({ data: { page: 'a', type: 'hidden' }, origin: SITE, source: content }),
     ],
-  ])('hears %s: %s', (_name, heard, send) => {
-    const frame = renderWebView();
-    frame.show('a', `${SITE}/a`);
+  ])('hears %s: %s', async (_name, heard, send) => {
+    const frame = await renderWebView();
+    await frame.show('a', `${SITE}/a`);
     frame.props.onPageStarted.mockClear();
     send(frame);
-    deliver();
+    await deliver();
     expect(frame.props.onPageStarted).toHaveBeenCalledTimes(heard ? 1 : 0);
   });
 
-  test('a page arriving from outside the frame is not one it shows', () => {
-    const { props, say, loaded, handle, show } = renderWebView();
-    show('a', `${SITE}/`);
+  test('a page arriving from outside the frame is not one it shows', async () => {
+    const { props, say, loaded, handle, show } = await renderWebView();
+    await show('a', `${SITE}/`);
     say({ page: 'fake', type: 'arrived', url: `${SITE}/fake`, navigationType: 'push' }, {});
-    loaded();
-    deliver();
+    await loaded();
+    await deliver();
     // The frame's load was of a page that said nothing: another origin's, whose address is not known.
     expect(props.onPageFinished).toHaveBeenLastCalledWith(`${SITE}/`);
     return expect(handle().canGoBack()).resolves.toBe(true);
@@ -167,28 +174,28 @@ describe('SiteWebView (browser)', () => {
 
   // The frame's load is taken after what the pages said before it, however the browser ordered
   // its own load event: a late word of the page before never starts the indicator again.
-  test('the pages and the loads are taken in the order they happened', () => {
-    const { props, say, loaded, show } = renderWebView();
-    show('error', `${SITE}/`);
+  test('the pages and the loads are taken in the order they happened', async () => {
+    const { props, say, loaded, show } = await renderWebView();
+    await show('error', `${SITE}/`);
     const events: string[] = [];
     props.onPageStarted.mockImplementation((url) => events.push(`started ${url}`));
     props.onPageFinished.mockImplementation((url) => events.push(`finished ${url}`));
     say({ page: 'error', type: 'hidden' });
     say({ page: 'again', type: 'arrived', url: `${SITE}/`, navigationType: 'reload' });
     // The frame's load event first, then the messages posted before it.
-    loaded(false);
+    await loaded(false);
     say({ page: 'error', type: 'hidden' });
-    deliver();
+    await deliver();
     expect(events).toEqual([`started ${SITE}/`, `finished ${SITE}/`]);
   });
 
-  test('an Escape pressed in the page goes on from the frame, bubbling up to the app', () => {
-    const { element, say, show } = renderWebView();
-    show('a', `${SITE}/`);
+  test('an Escape pressed in the page goes on from the frame, bubbling up to the app', async () => {
+    const { element, say, show } = await renderWebView();
+    await show('a', `${SITE}/`);
     const passed: KeyboardEvent[] = [];
     element.addEventListener('keydown', (event) => passed.push(event as KeyboardEvent));
     say({ page: 'a', type: 'back', repeat: true });
-    deliver();
+    await deliver();
     expect(passed.map(({ key, repeat, bubbles }) => ({ key, repeat, bubbles }))).toEqual([
       { key: 'Escape', repeat: true, bubbles: true },
     ]);
@@ -216,23 +223,26 @@ describe('SiteWebView (browser)', () => {
         { loaded: `${SITE}/f` },
       ],
       ['a data: page', 'data:text/html,x', true, 'app', {}],
-    ])('%s', (_name, url, active, otherSites, effect) => {
+    ])('%s', async (_name, url, active, otherSites, effect) => {
       Object.defineProperty(navigator, 'userActivation', {
         value: { isActive: active },
         configurable: true,
       });
-      const { content, say, show, props } = renderWebView(`${SITE}/`, { ...site, otherSites });
-      show('a', `${SITE}/`);
+      const { content, say, show, props } = await renderWebView(`${SITE}/`, {
+        ...site,
+        otherSites,
+      });
+      await show('a', `${SITE}/`);
       props.onPageStarted.mockClear();
       say({ page: 'a', type: 'navigation', url });
-      deliver();
+      await deliver();
       expect(openOutside.mock.calls).toEqual(
         effect.opened ? [[effect.opened, '_blank', 'noopener']] : [],
       );
       expect(content.assigned).toEqual(effect.loaded ? [effect.loaded] : []);
       // The load in its place is the app's: the page going starts the page arriving.
       say({ page: 'a', type: 'hidden' });
-      deliver();
+      await deliver();
       expect(props.onPageStarted.mock.calls).toEqual([[effect.loaded ?? `${SITE}/`]]);
     });
   });
@@ -241,8 +251,8 @@ describe('SiteWebView (browser)', () => {
     test.each([`${SITE}/`, `${SITE}/%D7%90/`])(
       'navigates to %s from outside the page, even when it is shown already',
       async (url) => {
-        const { handle, content, show } = renderWebView(url);
-        show('a', url);
+        const { handle, content, show } = await renderWebView(url);
+        await show('a', url);
         await handle().loadAddress(url);
         await handle().loadAddress(url);
         expect(content.assigned).toEqual([url, url]);
@@ -250,27 +260,27 @@ describe('SiteWebView (browser)', () => {
     );
 
     test.each(['localhost/', '/about', ''])('rejects %j and navigates nowhere', async (url) => {
-      const { handle, content, show } = renderWebView();
-      show('a', `${SITE}/`);
+      const { handle, content, show } = await renderWebView();
+      await show('a', `${SITE}/`);
       await expect(handle().loadAddress(url)).rejects.toThrow('Not an address');
       expect(content.assigned).toEqual([]);
     });
 
     test('the page going starts the page loaded', async () => {
-      const { props, handle, say, show } = renderWebView();
-      show('a', `${SITE}/`);
+      const { props, handle, say, show } = await renderWebView();
+      await show('a', `${SITE}/`);
       await handle().loadAddress(`${SITE}/about/`);
       props.onPageStarted.mockClear();
       say({ page: 'a', type: 'hidden' });
-      deliver();
+      await deliver();
       expect(props.onPageStarted.mock.calls).toEqual([[`${SITE}/about/`]]);
     });
   });
 
   describe('reload', () => {
     test('asks the page of the site shown to reload itself', async () => {
-      const { handle, content, show, say, props } = renderWebView();
-      show('a', `${SITE}/a`);
+      const { handle, content, show, say, props } = await renderWebView();
+      await show('a', `${SITE}/a`);
       await handle().reload();
       expect(content.postMessage.mock.calls).toEqual([
         [{ channel: FRAME_CHANNEL, page: 'a', type: 'reload' }, SITE],
@@ -278,25 +288,25 @@ describe('SiteWebView (browser)', () => {
       // And hears whether it did.
       props.onPageFinished.mockClear();
       say({ page: 'a', type: 'reloadStopped' });
-      deliver();
+      await deliver();
       expect(props.onPageFinished.mock.calls).toEqual([[`${SITE}/a`]]);
     });
 
     test("loads another origin's page again in its place, at the address followed to it", async () => {
-      const { handle, content, say, show, loaded } = renderWebView();
-      show('a', `${SITE}/`);
+      const { handle, content, say, show, loaded } = await renderWebView();
+      await show('a', `${SITE}/`);
       say({ page: 'a', type: 'leaving', url: 'http://other.test/page' });
-      loaded();
-      deliver();
+      await loaded();
+      await deliver();
       await handle().reload();
       expect(content.location.replace).toHaveBeenCalledWith('http://other.test/page');
       expect(content.postMessage).not.toHaveBeenCalled();
-      loaded(false);
-      deliver();
+      await loaded(false);
+      await deliver();
       // Still one entry for it.
       await expect(handle().canGoBack()).resolves.toBe(true);
       await handle().goBack();
-      show('back', `${SITE}/`, 'traverse');
+      await show('back', `${SITE}/`, 'traverse');
       await expect(handle().canGoBack()).resolves.toBe(false);
     });
 
@@ -307,12 +317,12 @@ describe('SiteWebView (browser)', () => {
     ])(
       "of another origin's page whose address is not known, %s, ends the wait at once",
       async (_name, followed) => {
-        const { props, handle, content, say, show, loaded } = renderWebView();
-        show('a', `${SITE}/`);
+        const { props, handle, content, say, show, loaded } = await renderWebView();
+        await show('a', `${SITE}/`);
         for (const url of followed) say({ page: 'a', type: 'leaving', url });
-        loaded();
-        loaded();
-        deliver();
+        await loaded();
+        await loaded();
+        await deliver();
         props.onPageFinished.mockClear();
         await handle().reload();
         expect(content.location.replace).not.toHaveBeenCalled();
@@ -337,8 +347,8 @@ describe('SiteWebView (browser)', () => {
           content.postMessage.mock.calls.length,
       },
     ])('$operation starts after the next frame, not during the tap', async ({ run, sent }) => {
-      const { handle, content, show } = renderWebView();
-      show('a', `${SITE}/`);
+      const { handle, content, show } = await renderWebView();
+      await show('a', `${SITE}/`);
       jest.useFakeTimers();
       const done = run(handle());
       expect(sent(content)).toBe(0);
@@ -351,8 +361,8 @@ describe('SiteWebView (browser)', () => {
     });
 
     test('a frame gone by then is an error', async () => {
-      const { handle, show, element } = renderWebView();
-      show('a', `${SITE}/`);
+      const { handle, show, element } = await renderWebView();
+      await show('a', `${SITE}/`);
       const done = handle().reload();
       element.contentWindow = null;
       await expect(done).rejects.toThrow('gone');
@@ -361,26 +371,26 @@ describe('SiteWebView (browser)', () => {
 
   describe('back', () => {
     test("counts the joint history's entries, and steps back in the app's own window", async () => {
-      const { handle, show } = renderWebView();
-      show('first', `${SITE}/`);
+      const { handle, show } = await renderWebView();
+      await show('first', `${SITE}/`);
       await expect(handle().canGoBack()).resolves.toBe(false);
-      show('second', `${SITE}/a`);
+      await show('second', `${SITE}/a`);
       await expect(handle().canGoBack()).resolves.toBe(true);
       await handle().goBack();
       expect(back).toHaveBeenCalledTimes(1);
-      show('back', `${SITE}/`, 'traverse');
+      await show('back', `${SITE}/`, 'traverse');
       await expect(handle().canGoBack()).resolves.toBe(false);
     });
   });
 
   test('the handle rejects once the frame is gone, and hears nothing more', async () => {
-    const { props, handle, view, say } = renderWebView();
-    view.unmount();
+    const { props, handle, view, say } = await renderWebView();
+    await view.unmount();
     await expect(handle().canGoBack()).rejects.toThrow('The web view is gone.');
     say({ page: 'a', type: 'arrived', url: `${SITE}/`, navigationType: 'push' });
     say({ page: 'a', type: 'hidden' });
     props.onPageStarted.mockClear();
-    deliver();
+    await deliver();
     expect(props.onPageStarted).not.toHaveBeenCalled();
   });
 });

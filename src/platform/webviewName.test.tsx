@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
+import { hostElement } from '../testing/hostElements';
 import { buildSettings } from './buildSettings';
 import { SiteWebView } from './webview';
 
-test('the web view is named after the app, for TalkBack', () => {
+test('the web view is named after the app, for TalkBack', async () => {
   jest.replaceProperty(buildSettings, 'appName', 'אתר הדגמה');
-  render(
+  await render(
     <SiteWebView
       initialUrl="https://site.test/"
       site={{ siteOrigin: 'https://site.test', otherSites: 'app' }}
@@ -15,5 +16,5 @@ test('the web view is named after the app, for TalkBack', () => {
       onPageFailed={jest.fn()}
     />,
   );
-  expect(screen.UNSAFE_getByType('RNCWebView' as never).props.accessibilityLabel).toBe('אתר הדגמה');
+  expect(hostElement('RNCWebView').props.accessibilityLabel).toBe('אתר הדגמה');
 });

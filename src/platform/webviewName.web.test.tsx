@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
+import { hostElement } from '../testing/hostElements';
 import { buildSettings } from './buildSettings';
 import { SiteWebView } from './webview.web';
 
-test('the frame is named after the app', () => {
+test('the frame is named after the app', async () => {
   jest.replaceProperty(buildSettings, 'appName', 'אתר הדגמה');
-  render(
+  await render(
     <SiteWebView
       initialUrl="http://localhost/"
       site={{ siteOrigin: 'http://localhost', otherSites: 'app' }}
@@ -15,5 +16,5 @@ test('the frame is named after the app', () => {
       onPageFailed={jest.fn()}
     />,
   );
-  expect(screen.UNSAFE_getByType('iframe' as never).props.title).toBe('אתר הדגמה');
+  expect(hostElement('iframe').props.title).toBe('אתר הדגמה');
 });

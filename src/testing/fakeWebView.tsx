@@ -35,8 +35,8 @@ function props(): SiteWebViewProps {
 }
 
 export const fakeWebView = {
-  ready(handle: FakeHandle = fakeHandle()): FakeHandle {
-    act(() => props().onReady(handle as WebViewHandle));
+  async ready(handle: FakeHandle = fakeHandle()): Promise<FakeHandle> {
+    await act(() => props().onReady(handle as WebViewHandle));
     return handle;
   },
   pageStarted: () => act(() => props().onPageStarted('https://site.test/')),

@@ -17,8 +17,8 @@ export const nativeIntent = () =>
   ).default;
 
 /** A link Android delivers to the running app, as DeviceEventManagerModule sends it. */
-export function handLink(url: string) {
-  act(() => {
+export async function handLink(url: string) {
+  await act(() => {
     DeviceEventEmitter.emit('url', { url });
   });
 }

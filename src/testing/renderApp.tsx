@@ -4,7 +4,7 @@ import { MyApp } from '../main';
 
 /** Renders the frame and lets its first effects settle. */
 export async function renderApp() {
-  const view = render(<MyApp />);
+  const view = await render(<MyApp />);
   await act(async () => {});
   return view;
 }
