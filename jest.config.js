@@ -34,7 +34,6 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/web',
-      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.web.ts'],
       testMatch: [
         '**/*.web.test.ts',
         '**/*.web.test.tsx',
