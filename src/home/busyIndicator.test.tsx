@@ -1,6 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { act as actNow } from 'react';
 import { Linking } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import type { TestInstance } from 'test-renderer';
 
 import { hostElement } from '../testing/hostElements';
 import { barItems, indicator, renderApp } from '../testing/renderApp';
@@ -117,13 +119,24 @@ test.each<[string, keyof typeof ENTRIES, HostEvent[], boolean]>([
   expect(indicator() !== null).toBe(shown);
 });
 
+/**
+ * A tap and the render it makes by itself: React's act, given a plain function, renders what the
+ * tap changed before any promise the tap started goes on; the testing library's events wait for
+ * those too. The tap comes as TalkBack's double tap sends it, a click, which Pressability hands to
+ * the item's onPress.
+ */
+const tapAlone = (item: TestInstance) =>
+  actNow(() => {
+    item.props.onClick({ target: item, currentTarget: item, nativeEvent: {} });
+  });
+
 test.each(Object.entries(ENTRIES))(
   'a tap on %s shows the indicator in the render of the tap itself',
   async (_name, index) => {
     await renderApp();
     await act(start(HOME_URL));
     await act(finish(HOME_URL));
-    await fireEvent.press(barItems()[index]);
+    tapAlone(barItems()[index]);
     expect(indicator()).not.toBeNull();
   },
 );
