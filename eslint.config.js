@@ -11,6 +11,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The testing library's render, act and events return promises: one not awaited lets the test
+    // go on before the screen has changed, and no type error shows it.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     ignores: ['dist/*', 'build/*', 'node_modules/*'],
   },
 ]);
