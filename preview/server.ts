@@ -7,12 +7,17 @@ import {
 import type { AddressInfo } from 'node:net';
 import escapeHtml from 'escape-html';
 
-import { SITE_ORIGIN_META } from '../src/platform/frameProtocol';
+import { readFailureKind, SITE_ORIGIN_META } from '../src/platform/frameProtocol';
 import type { OtherSites } from '../src/site/navigationPolicy';
 import { createDemoSite } from './demoSite';
-import { sendErrorPage } from './errorPage';
+import { PAGE_FAILURE_HEADER, sendErrorPage } from './errorPage';
 import { serveFiles } from './files';
-import { buildFrameScript, FRAME_SCRIPT_PATH, FRAME_SCRIPT_TAG } from './frameScript';
+import {
+  buildFrameScript,
+  failedPageScriptTag,
+  FRAME_SCRIPT_PATH,
+  FRAME_SCRIPT_TAG,
+} from './frameScript';
 import {
   answerOnlyAs,
   PREVIEW_HOSTNAMES,
@@ -93,6 +98,15 @@ export type SiteServerOptions = {
 };
 
 /**
+ * The frame script's tag for a page whose head is `head`: in the preview's own page for a page of
+ * the site it could not get, one that tells the app why.
+ */
+function frameScriptTagFor(head: OutgoingHttpHeaders): string {
+  const failure = readFailureKind(head[PAGE_FAILURE_HEADER]);
+  return failure === undefined ? FRAME_SCRIPT_TAG : failedPageScriptTag(failure);
+}
+
+/**
  * Serves the site (the first proxied one, or the demo site) as localhost or 127.0.0.1, with the
  * frame script first in every page the browser opens, and at FRAME_SCRIPT_PATH; `upgrade` takes the
  * site's WebSockets.
@@ -118,7 +132,7 @@ export function createSiteHandler({
       return;
     }
     // Only what the browser shows as a page: a script's fetch of a piece of HTML stays as it was.
-    if (req.headers['sec-fetch-mode'] === 'navigate') injectFirst(res, FRAME_SCRIPT_TAG);
+    if (req.headers['sec-fetch-mode'] === 'navigate') injectFirst(res, frameScriptTagFor);
     serveSite(req, res);
   };
   const upgrade = proxy?.upgrade ?? closeSocket;

@@ -1,6 +1,7 @@
 // Loaded by the browser build: react-native-webview has no web implementation, so the site shows in
 // an iframe. The preview serves the site at an origin of its own, and puts a script of its own first
-// in each of its pages, which tells the app what the page does and polices its navigations.
+// in each of its pages, which tells the app what the page does and polices its navigations; in the
+// preview's own page for a page it could not get from the site, it also tells the app why.
 import { memo, useId, useLayoutEffect, useRef } from 'react';
 
 import { decideNavigation } from '../site/navigationPolicy';
@@ -29,6 +30,7 @@ function SiteWebViewImpl({
   onReady,
   onPageStarted,
   onPageFinished,
+  onPageFailed,
 }: SiteWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Which web view's loads a marker is of.
@@ -40,6 +42,7 @@ function SiteWebViewImpl({
     const pages = createFramePages({
       onPageStarted,
       onPageFinished,
+      onPageFailed,
       historyLength: () => window.history.length,
     });
     const frameWindow = () => {
@@ -131,7 +134,7 @@ function SiteWebViewImpl({
     } satisfies WebViewHandle);
     onPageStarted(initialUrl);
     return () => window.removeEventListener('message', onMessage);
-  }, [initialUrl, site, onReady, onPageStarted, onPageFinished, instance]);
+  }, [initialUrl, site, onReady, onPageStarted, onPageFinished, onPageFailed, instance]);
 
   const onLoad = () => {
     const marker: LoadMarker = { channel: FRAME_CHANNEL, frameLoaded: instance };
