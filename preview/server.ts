@@ -7,7 +7,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import escapeHtml from 'escape-html';
 
-import { readFailureKind, SITE_ORIGIN_META } from '../src/platform/frameProtocol';
+import { readFailureKind, SITE_CHECK_PATH, SITE_ORIGIN_META } from '../src/platform/frameProtocol';
 import type { OtherSites } from '../src/site/navigationPolicy';
 import { createDemoSite } from './demoSite';
 import { PAGE_FAILURE_HEADER, sendErrorPage } from './errorPage';
@@ -26,6 +26,7 @@ import {
 } from './guard';
 import { injectFirst } from './htmlInjection';
 import { APP_PATH } from './paths';
+import { createSiteCheck } from './siteCheck';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
 /** The host name a request to one of the preview's own names came with (the guard has checked it). */
@@ -108,8 +109,8 @@ function frameScriptTagFor(head: OutgoingHttpHeaders): string {
 
 /**
  * Serves the site (the first proxied one, or the demo site) as localhost or 127.0.0.1, with the
- * frame script first in every page the browser opens, and at FRAME_SCRIPT_PATH; `upgrade` takes the
- * site's WebSockets.
+ * frame script first in every page the browser opens, and at FRAME_SCRIPT_PATH; at SITE_CHECK_PATH,
+ * whether the site answers; `upgrade` takes the site's WebSockets.
  */
 export function createSiteHandler({
   sites = [],
@@ -119,9 +120,15 @@ export function createSiteHandler({
   const frameScript = buildFrameScript({ appPort, otherSites });
   const proxy = sites.length > 0 ? createSiteProxy(sites[0], sites, appPort) : undefined;
   const serveSite = proxy ?? createDemoSite();
+  const checkSite = createSiteCheck(sites[0]?.origin, appPort);
 
   const request = (req: IncomingMessage, res: ServerResponse) => {
-    if ((req.url ?? '/').split('?')[0] === FRAME_SCRIPT_PATH) {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === SITE_CHECK_PATH) {
+      void checkSite(req, res);
+      return;
+    }
+    if (path === FRAME_SCRIPT_PATH) {
       res.writeHead(200, {
         'content-type': 'text/javascript; charset=utf-8',
         'content-length': Buffer.byteLength(frameScript),

@@ -6,6 +6,12 @@ import type { PageFailureKind } from './webview.types';
 /** The `<meta>` by which the preview names the site's origin in the app's page. */
 export const SITE_ORIGIN_META = 'site-origin';
 
+/**
+ * Where the site's server in the preview says whether the site answers the preview now: 204 when
+ * it does, 503 when it does not; the app's page may read it.
+ */
+export const SITE_CHECK_PATH = '/__preview/site-answers';
+
 /** Marks the messages of this protocol among whatever else a page posts. */
 export const FRAME_CHANNEL = 'site-app-frame';
 
