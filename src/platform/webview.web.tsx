@@ -6,6 +6,7 @@ import { memo, useId, useLayoutEffect, useRef } from 'react';
 
 import { decideNavigation } from '../site/navigationPolicy';
 import { buildSettings } from './buildSettings';
+import { frameAllow } from './frameAllow';
 import { type AppMessage, FRAME_CHANNEL, readPageMessage } from './frameProtocol';
 import { createFramePages } from './framePages';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
@@ -147,6 +148,7 @@ function SiteWebViewImpl({
       src={initialUrl}
       title={buildSettings.appName}
       sandbox={FRAME_SANDBOX}
+      allow={frameAllow(buildSettings, site.siteOrigin)}
       style={frameStyle}
       onLoad={onLoad}
     />
