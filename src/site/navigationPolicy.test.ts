@@ -4,8 +4,9 @@ import {
   type NavigationRequest,
   type OtherSites,
 } from './navigationPolicy';
+import { testSite } from '../testing/siteSettings';
 
-const site = (otherSites: OtherSites = 'app') => ({ siteOrigin: 'https://site.test', otherSites });
+const site = (otherSites: OtherSites = 'app') => testSite({ otherSites });
 
 const top = (url: string, isUserAction = true): NavigationRequest => ({
   url,
@@ -199,7 +200,7 @@ describe('decideNavigation', () => {
     ['https://example.com:8443', 'https://example.com:8443/x', load],
     ['https://example.com:8443', 'http://example.com/x', loadInstead('https://example.com:8443/x')],
   ])('with the site at %s, %s', (siteOrigin, url, decision) => {
-    expect(decideNavigation(top(url), { siteOrigin, otherSites: 'app' })).toEqual(decision);
+    expect(decideNavigation(top(url), testSite({ siteOrigin }))).toEqual(decision);
   });
 
   // The Android adapter relies on it where it cannot tell a frame's request from the page's.
