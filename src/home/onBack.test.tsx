@@ -64,16 +64,9 @@ describe('system back action', () => {
   });
 
   test.each([
-    {
-      name: '"לא"',
-      closes: false,
-      close: () => fireEvent.press(screen.getByText(exitDialogTexts.no)),
-    },
-    {
-      name: '"כן"',
-      closes: true,
-      close: () => fireEvent.press(screen.getByText(exitDialogTexts.yes)),
-    },
+    // The answers as they read, so that the two swapped among the texts fail too.
+    { name: '"לא"', closes: false, close: () => fireEvent.press(screen.getByText('לא')) },
+    { name: '"כן"', closes: true, close: () => fireEvent.press(screen.getByText('כן')) },
     {
       name: 'a tap outside',
       closes: false,
