@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
@@ -134,6 +134,20 @@ describe('site.config.json', () => {
       (name) => !fields[name].errorMessage?.startsWith('It must be '),
     );
     expect(missing).toEqual([]);
+  });
+
+  test("the README's table of the fields has a row for each, in the schema's order", () => {
+    const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
+    const table = readme.split('\n| Field ')[1].split('\n\n')[0];
+    const rows = [...table.matchAll(/^\| `([^`]+)` /gm)].map(([, field]) => field);
+    const fields = Object.entries(schema.properties)
+      .filter(([name]) => name !== '$schema')
+      .flatMap(([name, rule]) =>
+        'properties' in rule
+          ? Object.keys(rule.properties).map((inner) => `${name}.${inner}`)
+          : [name],
+      );
+    expect(rows).toEqual(fields);
   });
 
   // Field, a value it accepts, a value it refuses, and the rule the refusal gives.
