@@ -63,7 +63,10 @@ const tap = async (position: number) => {
   fireEvent.press(barItems()[position]);
   await act(async () => {});
 };
-const plugin = (name: string) => exp.plugins?.find((entry) => [entry].flat()[0] === name);
+/** What the app config gives the config plugin `name`. */
+const pluginOptions = (name: string) =>
+  [exp.plugins?.find((entry) => [entry].flat()[0] === name)].flat()[1];
+const DEVICE_FEATURES = './config/plugins/withDeviceFeatures';
 
 beforeEach(() => {
   jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
@@ -126,7 +129,7 @@ const CHECKS: Record<string, Record<string, () => unknown>> = {
   },
   splash: {
     "the splash screen's image and background": () =>
-      expect(plugin('expo-splash-screen')).toEqual(['expo-splash-screen', owner.splash]),
+      expect(pluginOptions('expo-splash-screen')).toEqual(owner.splash),
   },
   otherSites: {
     'where a tapped link to another site opens': () =>
@@ -179,10 +182,10 @@ const CHECKS: Record<string, Record<string, () => unknown>> = {
       expect(nativeWebView().props.geolocationEnabled).toBe(true);
     },
     'the permissions and site the Android project is given': () =>
-      expect(plugin('./config/plugins/withDeviceFeatures')).toEqual([
-        './config/plugins/withDeviceFeatures',
-        expect.objectContaining({ siteOrigin: owner.origin, deviceFeatures: owner.deviceFeatures }),
-      ]),
+      expect(pluginOptions(DEVICE_FEATURES)).toMatchObject({
+        siteOrigin: owner.origin,
+        deviceFeatures: owner.deviceFeatures,
+      }),
   },
   payments: {
     'Payment Request in the web view': async () => {
@@ -190,10 +193,7 @@ const CHECKS: Record<string, Record<string, () => unknown>> = {
       expect(nativeWebView().props.paymentRequestEnabled).toBe(true);
     },
     'the payment apps the Android project lets the app see': () =>
-      expect(plugin('./config/plugins/withDeviceFeatures')).toEqual([
-        './config/plugins/withDeviceFeatures',
-        expect.objectContaining({ payments: true }),
-      ]),
+      expect(pluginOptions(DEVICE_FEATURES)).toMatchObject({ payments: true }),
   },
 };
 
