@@ -58,6 +58,14 @@ describe(MAP, () => {
     expect(rootFiles().filter((file) => !mapped.includes(file))).toEqual([]);
   });
 
+  // What the map says of the rooms.
+  test.each(['src/site/', 'src/platform/'])('%s imports nothing of src/home/', (dir) => {
+    const upward = codeFiles(dir).filter((file) =>
+      /['"](\.\.\/)+home\//.test(readFileSync(path.join(root, file), 'utf8')),
+    );
+    expect(upward).toEqual([]);
+  });
+
   test('names nothing that is gone, and each path once', () => {
     expect(mapped.filter((file) => !existsSync(path.join(root, file)))).toEqual([]);
     expect(mapped.filter((file, i) => mapped.indexOf(file) !== i)).toEqual([]);
