@@ -136,9 +136,9 @@ describe('site.config.json', () => {
     expect(missing).toEqual([]);
   });
 
-  test("the README's table of the fields has a row for each, in the schema's order", () => {
-    const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
-    const table = readme.split('\n| Field ')[1].split('\n\n')[0];
+  test("the settings guide's table of the fields has a row for each, in the schema's order", () => {
+    const guide = readFileSync(path.join(root, 'docs', 'settings.md'), 'utf8');
+    const table = guide.split('\n| Field ')[1].split('\n\n')[0];
     const rows = [...table.matchAll(/^\| `([^`]+)` /gm)].map(([, field]) => field);
     const fields = Object.entries(schema.properties)
       .filter(([name]) => name !== '$schema')

@@ -115,3 +115,23 @@ export async function watchOpens(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as { opens: unknown[][] }).opens);
 }
+
+/** The Permissions Policy features of the device features and of payments. */
+export const DEVICE_POLICY_FEATURES = ['geolocation', 'camera', 'microphone', 'payment'];
+
+type FeaturePolicy = { allowsFeature(feature: string, origin?: string): boolean };
+
+/** Which of them the browser lets a page of `origin` use in the site's frame. */
+export const frameFeatures = (page: Page, origin: string) =>
+  page
+    .locator('iframe')
+    .evaluate(
+      (frame, { features, origin }) =>
+        features.filter((feature) =>
+          (frame as unknown as { featurePolicy: FeaturePolicy }).featurePolicy.allowsFeature(
+            feature,
+            origin,
+          ),
+        ),
+      { features: DEVICE_POLICY_FEATURES, origin },
+    );

@@ -32,13 +32,17 @@ export async function startPreview(
   return { url, sites, lines, process: child, stop: () => void child.kill() };
 }
 
-/** An HTTP server on 127.0.0.1 and a free port, standing for a site's origin. */
-export async function startOrigin(handler: RequestListener) {
+/**
+ * An HTTP server on 127.0.0.1 and a free port, standing for a site's origin; given the `port` of
+ * one that has stopped, the same origin started again.
+ */
+export async function startOrigin(handler: RequestListener, port = 0) {
   const server: Server = createServer(handler);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const { port: listening } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${listening}`,
+    port: listening,
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -50,20 +54,19 @@ export async function startOrigin(handler: RequestListener) {
  */
 export async function startSilentSite() {
   const held: Socket[] = [];
-  // Connections whose request a browser sent, through the preview: the preview's own question at
-  // start, which names no user agent, is not a page.
+  // Connections whose request a browser sent, through the preview: the preview's own questions,
+  // at start and whether the site answers, name no user agent and are no pages.
   const pages = new WeakSet<Socket>();
   let failing = false;
-  let connections = 0;
+  let pagesAsked = 0;
   const server = createSocketServer((socket) => {
-    connections += 1;
-    if (failing) {
-      socket.destroy();
-      return;
-    }
-    held.push(socket);
+    if (!failing) held.push(socket);
     socket.once('data', (request) => {
-      if (/^user-agent:/im.test(request.toString('latin1'))) pages.add(socket);
+      if (/^user-agent:/im.test(request.toString('latin1'))) {
+        pages.add(socket);
+        pagesAsked += 1;
+      }
+      if (failing) socket.destroy();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -72,8 +75,8 @@ export async function startSilentSite() {
     origin: `http://127.0.0.1:${port}`,
     /** How many requests for pages it holds now. */
     held: () => held.filter((socket) => !socket.destroyed && pages.has(socket)).length,
-    /** How many connections it has had. */
-    connections: () => connections,
+    /** How many requests for pages it has had. */
+    pagesAsked: () => pagesAsked,
     fail() {
       failing = true;
       for (const socket of held.splice(0)) socket.destroy();

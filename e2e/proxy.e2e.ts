@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { tabLabels } from '../src/texts';
+import { PAGE_FAILURE_HEADER } from '../preview/errorPage';
+import { pageFailureTexts, tabLabels } from '../src/texts';
 import { dialogTitle, heading, indicator, indicatorOn, openApp, site, tab } from './app';
 import { startOrigin, startPreview, startSilentSite } from './preview';
 
@@ -103,7 +104,7 @@ test.describe('proxy mode', () => {
   });
 });
 
-test('a site that does not answer shows the error page and the app stays usable', async ({
+test("a site that does not answer shows the app's own screen, and the app stays usable", async ({
   page,
 }) => {
   const silent = await startSilentSite();
@@ -114,9 +115,12 @@ test('a site that does not answer shows the error page and the app stays usable'
     await expect.poll(() => silent.held()).toBe(1);
     await expect(indicator(page)).toBeVisible();
     silent.fail();
+    await expect(page.getByText(pageFailureTexts.unreachable.title)).toBeVisible();
+    // Under it, the preview's own page for the address, which told the app why.
     await expect(heading(page)).toHaveText('האתר לא ענה');
     const response = await page.request.get(preview.sites[silent.origin]);
     expect(response.status()).toBe(502);
+    expect(response.headers()[PAGE_FAILURE_HEADER]).toBe('unreachable');
     await expect(indicator(page)).toBeHidden();
     await tab(page, tabLabels.back).click();
     await expect(dialogTitle(page)).toBeVisible();
@@ -138,9 +142,9 @@ test("under a slow CPU, Refresh of a down site's error page ends with the indica
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
     for (let refresh = 1; refresh <= 3; refresh++) {
-      const asked = down.connections();
+      const asked = down.pagesAsked();
       await tab(page, tabLabels.refresh).click();
-      await expect.poll(() => down.connections()).toBeGreaterThan(asked);
+      await expect.poll(() => down.pagesAsked()).toBeGreaterThan(asked);
       await expect(indicator(page)).toBeHidden();
       // Every word of the pages, the one before among them, has reached the app by now: the
       // error page has loaded, and the app has taken what was posted to it up to here.

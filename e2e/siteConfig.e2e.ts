@@ -3,7 +3,16 @@ import { expect, test } from '@playwright/test';
 import { removeScratchFolder, copyProjectToScratch } from '../scripts/scratchProject';
 import { TEST_ICON_RGB, TEST_SITE_CONFIG, writeTestSiteConfig } from '../scripts/testSiteConfig';
 import { tabLabels } from '../src/texts';
-import { appUrl, box, colourShare, openApp, tab } from './app';
+import {
+  appUrl,
+  box,
+  colourShare,
+  DEVICE_POLICY_FEATURES,
+  frameFeatures,
+  openApp,
+  siteOrigin,
+  tab,
+} from './app';
 import { startPreview } from './preview';
 
 /** The colours at the middle and the top-left corner of a favicon.ico, as the browser draws it. */
@@ -26,6 +35,12 @@ const faviconHref = (page: import('@playwright/test').Page) =>
 const near = (rgb: number[], wanted: readonly number[]) =>
   rgb.every((c, i) => Math.abs(c - wanted[i]) <= 8);
 
+test("the demo's frame gets no device feature and no payments", async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('iframe')).not.toHaveAttribute('allow');
+  expect(await frameFeatures(page, await siteOrigin(page.request))).toEqual([]);
+});
+
 test('the demo preview is titled with the default name and shows the house icon', async ({
   page,
 }) => {
@@ -40,7 +55,7 @@ test.describe("an owner's site.config.json", () => {
   // One web export of a project copy: slow, so given time of its own.
   test.setTimeout(300_000);
 
-  test('names the preview page, and gives it the icon, the colour and the About page', async ({
+  test('names the preview page, and gives it the icon, the colour, the device features and the About page', async ({
     page,
   }) => {
     const dir = copyProjectToScratch();
@@ -65,6 +80,17 @@ test.describe("an owner's site.config.json", () => {
         await colourShare(page, await box(tab(page, tabLabels.home)), [0, 0, 0], 12),
       ).toBeGreaterThan(0);
       expect(await colourShare(page, bar, [255, 255, 255], 12)).toBe(0);
+
+      // Every one switched on, for the site's own origin in the preview, and no other.
+      const site = await siteOrigin(page.request, preview.url);
+      await expect(page.locator('iframe')).toHaveAttribute(
+        'allow',
+        DEVICE_POLICY_FEATURES.map((feature) => `${feature} ${site}`).join('; '),
+      );
+      expect(await frameFeatures(page, site)).toEqual(DEVICE_POLICY_FEATURES);
+      const other = new URL(site);
+      other.hostname = '127.0.0.1';
+      expect(await frameFeatures(page, other.origin)).toEqual([]);
 
       // The path as written in the file, "/עלינו/", reaches the frame percent-encoded.
       await tab(page, tabLabels.about).click();

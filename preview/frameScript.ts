@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import type { AgentConfig } from './frameAgent/agent';
+import type { PageFailureKind } from '../src/platform/webview.types';
+import { type AgentConfig, PAGE_FAILURE_ATTRIBUTE } from './frameAgent/agent';
 import { PROJECT_DIR } from './paths';
 
 /** Where each server of the site serves the frame script; a page of the site there is hidden. */
@@ -12,6 +13,13 @@ export const FRAME_SCRIPT_PATH = '/__preview/frame.js';
  * that it runs before any script of the page's.
  */
 export const FRAME_SCRIPT_TAG = `<script src="${FRAME_SCRIPT_PATH}"></script>`;
+
+/**
+ * The same for the preview's own page in place of a page of the site it could not get, which
+ * tells the app why.
+ */
+export const failedPageScriptTag = (failure: PageFailureKind) =>
+  `<script src="${FRAME_SCRIPT_PATH}" ${PAGE_FAILURE_ATTRIBUTE}="${failure}"></script>`;
 
 const ESBUILD = join(PROJECT_DIR, 'node_modules', '.bin', 'esbuild');
 

@@ -89,10 +89,11 @@ const toBytes = (chunk: Chunk, encoding: BufferEncoding) =>
  * Puts `markup` first into `res`'s body when, as its head is written, it is a whole page
  * (`isWholePage`); `headers` then adjusts that head (its length goes: the body grows). Whoever
  * writes the answer, by `writeHead` or by headers set one by one, and in pieces or at once.
+ * `markup` may be made from the head, when it is written.
  */
 export function injectFirst(
   res: ServerResponse,
-  markup: string,
+  markup: string | ((head: Headers) => string),
   headers: (head: Headers) => Headers = (head) => head,
 ): void {
   const { writeHead, write, end } = res;
@@ -102,7 +103,7 @@ export function injectFirst(
     const all = { ...lowerCased(res.getHeaders()), ...given };
     if (!isWholePage(status, all)) return given;
     // A HEAD's head too is a GET's; Node sends no body with it.
-    injector = createInjector(markup);
+    injector = createInjector(typeof markup === 'string' ? markup : markup(all));
     // All of the head goes through writeHead, so that `headers` can take out any of it.
     for (const name of res.getHeaderNames()) res.removeHeader(name);
     const adjusted = headers(all);

@@ -7,12 +7,17 @@ import {
 import type { AddressInfo } from 'node:net';
 import escapeHtml from 'escape-html';
 
-import { SITE_ORIGIN_META } from '../src/platform/frameProtocol';
+import { readFailureKind, SITE_CHECK_PATH, SITE_ORIGIN_META } from '../src/platform/frameProtocol';
 import type { OtherSites } from '../src/site/navigationPolicy';
 import { createDemoSite } from './demoSite';
-import { sendErrorPage } from './errorPage';
+import { PAGE_FAILURE_HEADER, sendErrorPage } from './errorPage';
 import { serveFiles } from './files';
-import { buildFrameScript, FRAME_SCRIPT_PATH, FRAME_SCRIPT_TAG } from './frameScript';
+import {
+  buildFrameScript,
+  failedPageScriptTag,
+  FRAME_SCRIPT_PATH,
+  FRAME_SCRIPT_TAG,
+} from './frameScript';
 import {
   answerOnlyAs,
   PREVIEW_HOSTNAMES,
@@ -21,6 +26,7 @@ import {
 } from './guard';
 import { injectFirst } from './htmlInjection';
 import { APP_PATH } from './paths';
+import { createSiteCheck } from './siteCheck';
 import { createSiteProxy, type ProxiedSite } from './siteProxy';
 
 /** The host name a request to one of the preview's own names came with (the guard has checked it). */
@@ -93,9 +99,18 @@ export type SiteServerOptions = {
 };
 
 /**
+ * The frame script's tag for a page whose head is `head`: in the preview's own page for a page of
+ * the site it could not get, one that tells the app why.
+ */
+function frameScriptTagFor(head: OutgoingHttpHeaders): string {
+  const failure = readFailureKind(head[PAGE_FAILURE_HEADER]);
+  return failure === undefined ? FRAME_SCRIPT_TAG : failedPageScriptTag(failure);
+}
+
+/**
  * Serves the site (the first proxied one, or the demo site) as localhost or 127.0.0.1, with the
- * frame script first in every page the browser opens, and at FRAME_SCRIPT_PATH; `upgrade` takes the
- * site's WebSockets.
+ * frame script first in every page the browser opens, and at FRAME_SCRIPT_PATH; at SITE_CHECK_PATH,
+ * whether the site answers; `upgrade` takes the site's WebSockets.
  */
 export function createSiteHandler({
   sites = [],
@@ -105,9 +120,15 @@ export function createSiteHandler({
   const frameScript = buildFrameScript({ appPort, otherSites });
   const proxy = sites.length > 0 ? createSiteProxy(sites[0], sites, appPort) : undefined;
   const serveSite = proxy ?? createDemoSite();
+  const checkSite = createSiteCheck(sites[0]?.origin, appPort);
 
   const request = (req: IncomingMessage, res: ServerResponse) => {
-    if ((req.url ?? '/').split('?')[0] === FRAME_SCRIPT_PATH) {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === SITE_CHECK_PATH) {
+      void checkSite(req, res);
+      return;
+    }
+    if (path === FRAME_SCRIPT_PATH) {
       res.writeHead(200, {
         'content-type': 'text/javascript; charset=utf-8',
         'content-length': Buffer.byteLength(frameScript),
@@ -118,7 +139,7 @@ export function createSiteHandler({
       return;
     }
     // Only what the browser shows as a page: a script's fetch of a piece of HTML stays as it was.
-    if (req.headers['sec-fetch-mode'] === 'navigate') injectFirst(res, FRAME_SCRIPT_TAG);
+    if (req.headers['sec-fetch-mode'] === 'navigate') injectFirst(res, frameScriptTagFor);
     serveSite(req, res);
   };
   const upgrade = proxy?.upgrade ?? closeSocket;

@@ -2,7 +2,7 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { homeOrigin, movedHomeLine, reportMovedHome } from './siteHost';
+import { homeOrigin, movedHomeLine, reportMovedHome, siteAnswers } from './siteHost';
 
 const servers: Server[] = [];
 afterEach(async () => {
@@ -63,6 +63,24 @@ describe('homeOrigin, against sites on this machine', () => {
   test('answers nothing when the site does not answer in time', async () => {
     const origin = await site('127.0.0.1', () => {});
     expect(await homeOrigin(origin, 100)).toBeUndefined();
+  });
+});
+
+describe('siteAnswers', () => {
+  test.each<[string, RequestListener, boolean]>([
+    ['an error page', (_req, res) => res.writeHead(500).end('down for maintenance'), true],
+    ['a redirect elsewhere', moved('https://elsewhere.invalid/'), true],
+    ['nothing in time', () => {}, false],
+  ])('a site that sends %s answers: %s', async (_case, handle, answers) => {
+    // Time enough for any answer; the silent one is given up on soon.
+    const timeoutMs = answers ? 10_000 : 100;
+    expect(await siteAnswers(await site('127.0.0.1', handle), timeoutMs)).toBe(answers);
+  });
+
+  test('a site that is down does not', async () => {
+    const origin = await site('127.0.0.1', page);
+    await new Promise((resolve) => servers.pop()!.close(resolve));
+    expect(await siteAnswers(origin, 10_000)).toBe(false);
   });
 });
 

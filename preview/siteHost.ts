@@ -49,6 +49,19 @@ export async function homeOrigin(
   return url.origin;
 }
 
+/**
+ * Whether the site answers at all, with anything, within `timeoutMs`: a GET of its home page,
+ * whose body is not read.
+ */
+export async function siteAnswers(origin: string, timeoutMs: number): Promise<boolean> {
+  try {
+    await ask(new URL('/', origin), AbortSignal.timeout(timeoutMs));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The line that says the site's home lives at another origin; undefined when it does not. */
 export function movedHomeLine(origin: string, home: string | undefined): string | undefined {
   if (home === undefined || home === origin) return undefined;

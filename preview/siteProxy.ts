@@ -20,6 +20,7 @@ import {
   rewriteText,
 } from './rewrite';
 import { createRewriteStream } from './rewriteStream';
+import { siteFailureKind } from './siteFailure';
 
 /**
  * A proxied origin, and where the preview serves it: a port of its own, under the first of
@@ -156,7 +157,8 @@ export function createSiteProxy(
 
   proxy.on('error', (error, req, res) => {
     if ('writeHead' in res) {
-      sendErrorPage(res, 502, 'האתר לא ענה', `${site.origin}${req.url ?? ''}: ${error.message}`);
+      const detail = `${site.origin}${req.url ?? ''}: ${error.message}`;
+      sendErrorPage(res, 502, 'האתר לא ענה', detail, siteFailureKind(error));
     } else {
       // A WebSocket's connection: there is no page to show.
       res.destroy();

@@ -1,5 +1,5 @@
 // `npm run app-links`: the site's Digital Asset Links file, which lets Android open the app for
-// links to the site (see README, "Links that open the app").
+// links to the site (see docs/app-links.md).
 import { runAppLinks } from './assetLinks';
 import { PROJECT_ROOT } from './projectRoot';
 

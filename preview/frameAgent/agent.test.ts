@@ -70,6 +70,24 @@ describe('startFrameAgent', () => {
     ]);
   });
 
+  // The preview's own page for a page of the site it could not get says so in the script's tag.
+  test.each<[string, Record<string, string>, object]>([
+    ['a page of the site', {}, {}],
+    ["the preview's page for one", { 'data-page-failure': 'insecure' }, { failure: 'insecure' }],
+    ['a reason the app has no screen for', { 'data-page-failure': 'down' }, {}],
+  ])('tells the app why, in its arrival, for %s', (_name, script, failure) => {
+    const { told } = startInFrame('http://localhost:5000/a', { script });
+    expect(told()).toEqual([
+      {
+        type: 'arrived',
+        url: 'http://localhost:5000/a',
+        navigationType: 'push',
+        delta: 1,
+        ...failure,
+      },
+    ]);
+  });
+
   test('each page has a name of its own', () => {
     const names = [startInFrame(), startInFrame()].map(({ pageName }) => pageName());
     expect(names[0]).toMatch(/^\w{8,}$/);

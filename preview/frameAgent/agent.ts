@@ -5,6 +5,7 @@ import {
   FRAME_CHANNEL,
   type PageMessage,
   readAppMessage,
+  readFailureKind,
 } from '../../src/platform/frameProtocol';
 import type { OtherSites } from '../../src/site/navigationPolicy';
 import {
@@ -22,6 +23,12 @@ export type AgentConfig = {
 };
 
 type Body<T> = T extends unknown ? Omit<T, 'channel' | 'page'> : never;
+
+/**
+ * The attribute by which the frame script's own tag says that the page is the preview's, for a
+ * page of the site it could not get, and why.
+ */
+export const PAGE_FAILURE_ATTRIBUTE = 'data-page-failure';
 
 /** A name for this document that no other page of the frame has. */
 const newPageName = (content: FrameWindow) =>
@@ -51,6 +58,8 @@ export function startFrameAgent(content: FrameWindow, config: AgentConfig): void
     url: location.href,
     navigationType: activation?.navigationType,
     delta: activation?.from ? activation.entry.index - activation.from.index : undefined,
+    // `currentScript` names this script only while it runs, which is now.
+    failure: readFailureKind(content.document.currentScript?.getAttribute(PAGE_FAILURE_ATTRIBUTE)),
   });
 
   policeNavigations(content, {

@@ -32,11 +32,19 @@ export const fakeAppWindow = () => ({ postMessage: jest.fn() });
 
 /**
  * A page of the site at `href`, shown in `parent`'s frame (or on its own, with no parent given),
- * come by `navigationType`.
+ * come by `navigationType`, whose frame script's tag has the attributes `script`.
  */
-type Where = { navigationType?: NavigationType; parent?: object; top?: object };
+type Where = {
+  navigationType?: NavigationType;
+  parent?: object;
+  top?: object;
+  script?: Record<string, string>;
+};
 
-export function fakePage(href: string, { navigationType = 'push', parent, top }: Where = {}) {
+export function fakePage(
+  href: string,
+  { navigationType = 'push', parent, top, script = {} }: Where = {},
+) {
   const navigation = Object.assign(new EventTarget(), {
     currentEntry: { index: 1, url: href },
     transition: null,
@@ -57,6 +65,7 @@ export function fakePage(href: string, { navigationType = 'push', parent, top }:
     location,
     document: Object.assign(new EventTarget(), {
       baseURI: href,
+      currentScript: { getAttribute: (name: string) => script[name] ?? null },
       // The page's `<base target>`, if any.
       querySelector: jest.fn((_selector: string): Element | null => null),
       querySelectorAll: () => frames,

@@ -1,5 +1,6 @@
 import { createFramePages } from './framePages';
 import { FRAME_CHANNEL, type NavigationType, type PageMessage } from './frameProtocol';
+import type { PageFailureKind } from './webview.types';
 
 type Body = PageMessage extends infer T ? (T extends unknown ? Omit<T, 'channel'> : never) : never;
 
@@ -10,6 +11,7 @@ function renderPages() {
   const pages = createFramePages({
     onPageStarted: (url) => events.push(`started ${url}`),
     onPageFinished: (url) => events.push(`finished ${url}`),
+    onPageFailed: (url, kind) => events.push(`failed ${url} ${kind}`),
     historyLength: () => length,
   });
   const receive = (message: Body) => pages.receive({ channel: FRAME_CHANNEL, ...message });
@@ -17,11 +19,15 @@ function renderPages() {
   const arrive = (
     id: string,
     url: string,
-    { navigationType = 'push' as NavigationType, delta = undefined as number | undefined } = {},
+    {
+      navigationType = 'push' as NavigationType,
+      delta = undefined as number | undefined,
+      failure = undefined as PageFailureKind | undefined,
+    } = {},
     loads = true,
   ) => {
     if (navigationType === 'push') length += 1;
-    receive({ page: id, type: 'arrived', url, navigationType, delta });
+    receive({ page: id, type: 'arrived', url, navigationType, delta, failure });
     if (loads) pages.loaded('http://frame.src/');
   };
   /** A page of another origin loads, which says nothing of itself. */
@@ -144,6 +150,35 @@ describe('createFramePages', () => {
     events.length = 0;
     receive({ page: 'first', type: 'entry', url: `${SITE}/?step=1`, navigationType: 'push' });
     expect(events).toEqual([]);
+  });
+
+  describe("the preview's own page for a page it could not get", () => {
+    test('ends the load as a failure of that page, and keeps its entry, as on the phone', () => {
+      const { pages, events, receive, arrive } = renderPages();
+      arrive('first', `${SITE}/`);
+      receive({ page: 'first', type: 'leaving', url: `${SITE}/a` });
+      receive({ page: 'first', type: 'hidden' });
+      arrive('down', `${SITE}/a`, { failure: 'unreachable' });
+      expect(events).toEqual([
+        `finished ${SITE}/`,
+        `started ${SITE}/a`,
+        `failed ${SITE}/a unreachable`,
+      ]);
+      expect(pages.shownUrl()).toBe(`${SITE}/a`);
+      expect(pages.canGoBack()).toBe(true);
+    });
+
+    test.each<[string, PageFailureKind | undefined, string]>([
+      ['the site answering ends with its page', undefined, `finished ${SITE}/a`],
+      ['the site failing again ends with why', 'offline', `failed ${SITE}/a offline`],
+    ])('the app loading it again: %s', (_name, failure, end) => {
+      const { pages, events, receive, arrive } = renderPages();
+      arrive('down', `${SITE}/a`, { failure: 'unreachable' });
+      pages.appLoad(`${SITE}/a`);
+      receive({ page: 'down', type: 'hidden' });
+      arrive('again', `${SITE}/a`, { navigationType: 'replace', failure });
+      expect(events.slice(1)).toEqual([`started ${SITE}/a`, end]);
+    });
   });
 
   describe('history', () => {

@@ -1,17 +1,23 @@
 import { createFrameHistory } from './frameHistory';
 import type { NavigationType, PageMessage } from './frameProtocol';
+import type { PageFailureKind } from './webview.types';
 
 export type FramePagesEvents = {
   /** A page has started to load: `url` is the address of the page arriving. */
   onPageStarted(url: string): void;
   /** A load has ended, with a page or without one. */
   onPageFinished(url: string): void;
+  /** A load has ended with the preview's own page, for the page at `url` it could not get. */
+  onPageFailed(url: string, kind: PageFailureKind): void;
   /** The app window's `history.length` now; frame entries are part of it. */
   historyLength(): number;
 };
 
-/** What the app's page knows of one page of the site in the frame. */
-type SitePage = { readonly id: string; url: string };
+/**
+ * What the app's page knows of one page of the site in the frame; with `failure`, it is the
+ * preview's own page in place of the site's at `url`.
+ */
+type SitePage = { readonly id: string; url: string; readonly failure?: PageFailureKind };
 
 /**
  * What the frame shows and how it got there, told by the site's pages themselves (their messages)
@@ -47,7 +53,7 @@ export function createFramePages(events: FramePagesEvents) {
     /** A message of a page of the site. */
     receive(message: PageMessage) {
       if (message.type === 'arrived') {
-        shown = { id: message.page, url: message.url };
+        shown = { id: message.page, url: message.url, failure: message.failure };
         arrivedSinceLoad = true;
         changed(message.url, message);
         return;
@@ -90,7 +96,9 @@ export function createFramePages(events: FramePagesEvents) {
       const url = shown?.url ?? leaving ?? frameAddress;
       leaving = undefined;
       ownLoad = false;
-      events.onPageFinished(url);
+      // In place of its finish, as the phone's web view reports a page it could not load.
+      if (shown?.failure) events.onPageFailed(url, shown.failure);
+      else events.onPageFinished(url);
     },
 
     /** The page of the site shown, when the frame shows one (and it has said so). */

@@ -1,8 +1,16 @@
-// Used by the browser build's web view and by the script the preview puts first in every page of
-// the site: the site has an origin of its own, so the two speak only through `postMessage`.
+// Used by the browser build and by the preview, and the script it puts first in every page of the
+// site: the site has an origin of its own, so the two speak only through `postMessage` and the
+// preview's own addresses.
+import type { PageFailureKind } from './webview.types';
 
 /** The `<meta>` by which the preview names the site's origin in the app's page. */
 export const SITE_ORIGIN_META = 'site-origin';
+
+/**
+ * Where the site's server in the preview says whether the site answers the preview now: 204 when
+ * it does, 503 when it does not; the app's page may read it.
+ */
+export const SITE_CHECK_PATH = '/__preview/site-answers';
 
 /** Marks the messages of this protocol among whatever else a page posts. */
 export const FRAME_CHANNEL = 'site-app-frame';
@@ -18,6 +26,11 @@ export type PageMessage = { readonly channel: typeof FRAME_CHANNEL; readonly pag
       readonly navigationType?: NavigationType;
       /** For a traversal: how many entries it moved (negative is back). */
       readonly delta?: number;
+      /**
+       * The page is the preview's own, in place of the site's page at `url`, which the preview
+       * could not get from the site, for this reason.
+       */
+      readonly failure?: PageFailureKind;
     }
   /** The page has let a navigation of its own go on: the page that may arrive is `url`. */
   | { readonly type: 'leaving'; readonly url: string }
@@ -53,10 +66,27 @@ const optional = (check: (value: unknown) => boolean) => (value: unknown) =>
   value === undefined || check(value);
 const isNavigationType = (value: unknown) => NAVIGATION_TYPES.includes(value);
 const isDelta = (value: unknown) => Number.isInteger(value);
+const FAILURE_KINDS: Record<PageFailureKind, true> = {
+  offline: true,
+  unreachable: true,
+  insecure: true,
+};
+
+/** `value` as a reason a page could not be loaded, or undefined when it is none. */
+export function readFailureKind(value: unknown): PageFailureKind | undefined {
+  return typeof value === 'string' && Object.hasOwn(FAILURE_KINDS, value)
+    ? (value as PageFailureKind)
+    : undefined;
+}
 
 // Each message's fields beyond `channel`, `page` and `type`, and what each must be.
 const PAGE_FIELDS: Record<PageMessage['type'], Record<string, (value: unknown) => boolean>> = {
-  arrived: { url: isString, navigationType: optional(isNavigationType), delta: optional(isDelta) },
+  arrived: {
+    url: isString,
+    navigationType: optional(isNavigationType),
+    delta: optional(isDelta),
+    failure: optional((value) => readFailureKind(value) !== undefined),
+  },
   leaving: { url: isString },
   hidden: {},
   entry: { url: isString, navigationType: isNavigationType, delta: optional(isDelta) },

@@ -1,10 +1,12 @@
 // Loaded by the browser build: react-native-webview has no web implementation, so the site shows in
 // an iframe. The preview serves the site at an origin of its own, and puts a script of its own first
-// in each of its pages, which tells the app what the page does and polices its navigations.
+// in each of its pages, which tells the app what the page does and polices its navigations; in the
+// preview's own page for a page it could not get from the site, it also tells the app why.
 import { memo, useId, useLayoutEffect, useRef } from 'react';
 
 import { decideNavigation } from '../site/navigationPolicy';
 import { buildSettings } from './buildSettings';
+import { frameAllow } from './frameAllow';
 import { type AppMessage, FRAME_CHANNEL, readPageMessage } from './frameProtocol';
 import { createFramePages } from './framePages';
 import { hasScheme, type SiteWebViewProps, type WebViewHandle } from './webview.types';
@@ -29,6 +31,7 @@ function SiteWebViewImpl({
   onReady,
   onPageStarted,
   onPageFinished,
+  onPageFailed,
 }: SiteWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Which web view's loads a marker is of.
@@ -40,6 +43,7 @@ function SiteWebViewImpl({
     const pages = createFramePages({
       onPageStarted,
       onPageFinished,
+      onPageFailed,
       historyLength: () => window.history.length,
     });
     const frameWindow = () => {
@@ -131,7 +135,7 @@ function SiteWebViewImpl({
     } satisfies WebViewHandle);
     onPageStarted(initialUrl);
     return () => window.removeEventListener('message', onMessage);
-  }, [initialUrl, site, onReady, onPageStarted, onPageFinished, instance]);
+  }, [initialUrl, site, onReady, onPageStarted, onPageFinished, onPageFailed, instance]);
 
   const onLoad = () => {
     const marker: LoadMarker = { channel: FRAME_CHANNEL, frameLoaded: instance };
@@ -144,6 +148,7 @@ function SiteWebViewImpl({
       src={initialUrl}
       title={buildSettings.appName}
       sandbox={FRAME_SANDBOX}
+      allow={frameAllow(buildSettings, site.siteOrigin)}
       style={frameStyle}
       onLoad={onLoad}
     />
