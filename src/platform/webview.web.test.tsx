@@ -4,6 +4,7 @@ import type { OtherSites } from '../site/navigationPolicy';
 import { testSite } from '../testing/siteSettings';
 import {
   type Arrival,
+  type Failure,
   type RenderedWebView,
   testWebViewContract,
 } from '../testing/webViewContract';
@@ -69,9 +70,17 @@ function renderFrame(props: SiteWebViewProps) {
     jest.spyOn(window.history, 'length', 'get').mockReturnValue(length);
     fireEvent(frame(), 'load');
   };
-  /** A page of the site arrives as `id` and loads; the app hears it all. */
-  const show = (id: string, url: string, navigationType: keyof typeof DELTA = 'push') => {
-    say({ page: id, type: 'arrived', url, navigationType, delta: DELTA[navigationType] });
+  /**
+   * A page of the site arrives as `id` and loads; the app hears it all. With `failure`, it is the
+   * preview's own page in place of the site's at `url`, which the preview could not get.
+   */
+  const show = (
+    id: string,
+    url: string,
+    navigationType: keyof typeof DELTA = 'push',
+    failure?: PageFailureKind,
+  ) => {
+    say({ page: id, type: 'arrived', url, navigationType, delta: DELTA[navigationType], failure });
     loaded(navigationType === 'push');
     deliver();
   };
@@ -97,7 +106,7 @@ function renderFrame(props: SiteWebViewProps) {
     hostProps: () => frame().props,
     createdAt: () => frame().props.src,
     accessibleName: () => frame().props.title,
-    arrive(url: string, how: Arrival = 'push') {
+    arrive(url: string, how: Arrival = 'push', failure?: PageFailureKind) {
       const ownNavigation = sent() === heard;
       heard = sent();
       if (shown !== undefined) {
@@ -105,7 +114,7 @@ function renderFrame(props: SiteWebViewProps) {
         say({ page: shown, type: 'hidden' });
       }
       shown = `page ${++pages}`;
-      show(shown, url, how === 'back' ? 'traverse' : how);
+      show(shown, url, how === 'back' ? 'traverse' : how, failure);
     },
     asked: () => ({
       loads: [...content.assigned],
@@ -114,6 +123,20 @@ function renderFrame(props: SiteWebViewProps) {
     }),
   } satisfies RenderedWebView & Record<string, unknown>;
 }
+type FrameView = ReturnType<typeof renderFrame>;
+
+// The preview's own page for a page the site did not give says why, as the phone's web view would.
+const failures = (
+  [
+    ['no connection', 'offline'],
+    ['the site not answering', 'unreachable'],
+    ['a connection not to be trusted', 'insecure'],
+  ] as const
+).map(([name, kind]): Failure<FrameView> => [
+  name,
+  kind,
+  (view, url) => view.arrive(url, 'push', kind),
+]);
 
 function renderWebView(initialUrl = `${SITE}/`, siteSettings = site) {
   const props = {
@@ -136,7 +159,7 @@ afterEach(() => {
 });
 
 describe('SiteWebView (browser), as both builds promise it', () => {
-  testWebViewContract({ render: renderFrame });
+  testWebViewContract({ render: renderFrame, failures });
 });
 
 describe('SiteWebView (browser)', () => {

@@ -38,8 +38,8 @@ export type Failure<View> = readonly [
 
 export type WebViewDriver<View extends RenderedWebView> = {
   render(props: SiteWebViewProps): View;
-  /** The failures the adapter tells apart; one that tells none is not held to that part. */
-  failures?: readonly Failure<View>[];
+  /** The ways the platform has a page fail to load, each with the reason it stands for. */
+  readonly failures: readonly Failure<View>[];
 };
 
 const SITE = testSite().siteOrigin;
@@ -170,23 +170,23 @@ export function testWebViewContract<View extends RenderedWebView>(driver: WebVie
     await expect(handle().reload()).rejects.toThrow('The web view is gone.');
   });
 
-  const failures = driver.failures ?? [];
-  if (failures.length > 0) {
-    describe('a page that cannot be loaded', () => {
-      test.each(failures)(
-        '%s is told once, as %s, and nothing after it as a page',
-        async (_name, kind, fail) => {
-          const { view, handle, events } = renderWebView();
-          view.arrive(HOME);
-          await act(() => handle().loadAddress(PAGE));
-          fail(view, PAGE);
-          const failed = events.findIndex(([event]) => event === 'failed');
-          expect(events.filter(([event]) => event === 'failed')).toEqual([['failed', PAGE, kind]]);
-          expect(events.slice(failed + 1)).toEqual([]);
-        },
-      );
+  describe('a page that cannot be loaded', () => {
+    test.each(driver.failures)(
+      '%s is told once, as %s, and nothing after it as a page',
+      async (_name, kind, fail) => {
+        const { view, handle, events } = renderWebView();
+        view.arrive(HOME);
+        await act(() => handle().loadAddress(PAGE));
+        fail(view, PAGE);
+        const failed = events.findIndex(([event]) => event === 'failed');
+        expect(events.filter(([event]) => event === 'failed')).toEqual([['failed', PAGE, kind]]);
+        expect(events.slice(failed + 1)).toEqual([]);
+      },
+    );
 
-      test.each(failures)('after %s (%s), the next page is told again', async (_n, _k, fail) => {
+    test.each(driver.failures)(
+      'after %s (%s), the next page is told again',
+      async (_n, _k, fail) => {
         const { view, handle, events, from } = renderWebView();
         view.arrive(HOME);
         await act(() => handle().loadAddress(PAGE));
@@ -198,7 +198,7 @@ export function testWebViewContract<View extends RenderedWebView>(driver: WebVie
           ['finished', PAGE],
         ]);
         expect(events.filter(([event]) => event === 'failed')).toHaveLength(1);
-      });
-    });
-  }
+      },
+    );
+  });
 }
