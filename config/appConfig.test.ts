@@ -2,8 +2,9 @@
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { toBuildSettings } from '../src/platform/buildSettings.types';
+import { type BuildExtra, toBuildSettings } from '../src/platform/buildSettings.types';
 import { buildSettings as testSettings } from '../src/testing/buildSettings';
+import { demoSiteConfig as demo } from '../src/testing/demoSiteConfig';
 
 const root = path.resolve(__dirname, '..');
 
@@ -14,22 +15,21 @@ test("the app's own settings reach it through extra, and the tests are given the
   delete env.OTHER_SITES;
   jest.replaceProperty(process, 'env', env);
   const exp = appConfig({ config: {}, projectRoot: root } as Parameters<typeof appConfig>[0]);
-  expect(exp.extra).toEqual({
-    siteOrigin: 'https://example.com',
-    otherSites: 'app',
-    primaryColor: '#2196F3',
-    aboutPath: '/%D7%90%D7%95%D7%93%D7%95%D7%AA/',
-    deviceFeatures: [],
-    payments: false,
-    versionCode: 1,
-  });
+  const extra: BuildExtra = {
+    siteOrigin: demo.origin,
+    otherSites: demo.otherSites,
+    primaryColor: demo.primaryColor,
+    aboutPath: demo.aboutPath,
+    deviceFeatures: demo.deviceFeatures,
+    payments: demo.payments,
+    versionCode: demo.versionCode,
+  };
+  expect(exp.extra).toEqual(extra);
   // The preview's page takes its theme colour from it too.
-  expect(exp.web?.themeColor).toBe('#2196F3');
-  const settings = toBuildSettings(exp, exp.extra?.siteOrigin);
-  expect(settings.primaryColor).toBe(testSettings.primaryColor);
-  expect(settings.aboutPath).toBe(testSettings.aboutPath);
-  expect([settings.deviceFeatures, settings.payments]).toEqual([
-    testSettings.deviceFeatures,
-    testSettings.payments,
-  ]);
+  expect(exp.web?.themeColor).toBe(demo.primaryColor);
+  // Every suite is given the demo app, built for a test origin.
+  expect(toBuildSettings(exp, exp.extra?.siteOrigin)).toEqual({
+    ...testSettings,
+    siteOrigin: demo.origin,
+  });
 });

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
 import schema from '../site.config.schema.json';
+import { demoSiteConfig as DEFAULTS } from '../src/testing/demoSiteConfig';
 import { readSiteConfig, type SiteConfig } from './siteConfig';
 import { releaseWarnings } from './siteConfig/releaseWarnings';
 
@@ -58,22 +59,8 @@ const refusal = (settings: object, env: Record<string, string> = {}) => {
   throw new Error('The settings were accepted.');
 };
 
-const DEFAULTS: SiteConfig = {
-  origin: 'https://example.com',
-  name: 'Site App',
-  androidPackage: 'com.example.siteapp',
-  version: '1.0.0',
-  versionCode: 1,
-  icon: './assets/images/icon.png',
-  iconBackground: '#2196F3',
-  splash: { image: './assets/images/splash.png', backgroundColor: '#2196F3' },
-  otherSites: 'app',
-  appLinks: true,
-  primaryColor: '#2196F3',
-  aboutPath: '/%D7%90%D7%95%D7%93%D7%95%D7%AA/',
-  deviceFeatures: [],
-  payments: false,
-};
+// The fields a refusal names, in the schema's order.
+const FIELDS = Object.keys(schema.properties).join(', ');
 
 // Each rule as the build and editors say it.
 const RULE = {
@@ -147,6 +134,20 @@ describe('site.config.json', () => {
       (name) => !fields[name].errorMessage?.startsWith('It must be '),
     );
     expect(missing).toEqual([]);
+  });
+
+  test("the settings guide's table of the fields has a row for each, in the schema's order", () => {
+    const guide = readFileSync(path.join(root, 'docs', 'settings.md'), 'utf8');
+    const table = guide.split('\n| Field ')[1].split('\n\n')[0];
+    const rows = [...table.matchAll(/^\| `([^`]+)` /gm)].map(([, field]) => field);
+    const fields = Object.entries(schema.properties)
+      .filter(([name]) => name !== '$schema')
+      .flatMap(([name, rule]) =>
+        'properties' in rule
+          ? Object.keys(rule.properties).map((inner) => `${name}.${inner}`)
+          : [name],
+      );
+    expect(rows).toEqual(fields);
   });
 
   // Field, a value it accepts, a value it refuses, and the rule the refusal gives.
@@ -298,7 +299,7 @@ describe('site.config.json', () => {
         '7 settings to fix:',
         `- site.config.json: versionCode is 0. ${RULE.versionCode}`,
         `- site.config.json: name is "  ". ${RULE.name}`,
-        '- site.config.json: "nmae" is not a field; the fields are $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks, primaryColor, aboutPath, deviceFeatures, payments.',
+        `- site.config.json: "nmae" is not a field; the fields are ${FIELDS}.`,
         `- site.config.json: icon is "./art/small.png" (that file is 511×511). ${RULE.icon}`,
         '- site.config.json: "splash.color" is not a field; the fields of splash are image, backgroundColor.',
         `- site.config.json: splash.image is "./art/logo100.png" (that file is 100×100). ${RULE.splashImage}`,
@@ -319,7 +320,7 @@ describe('site.config.json', () => {
     (text) => {
       writeSettings(text);
       expect(() => readSiteConfig(dir, {})).toThrow(
-        'site.config.json must hold one JSON object, with the fields $schema, origin, name, androidPackage, version, versionCode, icon, iconBackground, splash, otherSites, appLinks, primaryColor, aboutPath, deviceFeatures, payments.',
+        `site.config.json must hold one JSON object, with the fields ${FIELDS}.`,
       );
     },
   );

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
+import { exitDialogTexts, tabLabels } from '../src/texts';
 import { ensureWebBuild } from './build';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { appBuildDir, PROJECT_DIR } from './paths';
@@ -23,7 +24,7 @@ const STATES: [name: string, reach: (page: Page) => Promise<void>][] = [
   [
     'about',
     async (page) => {
-      await page.getByRole('tab', { name: 'אודות' }).click();
+      await page.getByRole('tab', { name: tabLabels.about }).click();
       await page.frameLocator('iframe').locator('h1', { hasText: 'אודות' }).waitFor();
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
     },
@@ -31,19 +32,19 @@ const STATES: [name: string, reach: (page: Page) => Promise<void>][] = [
   [
     'exit-dialog',
     async (page) => {
-      await page.getByRole('tab', { name: 'בית' }).click();
+      await page.getByRole('tab', { name: tabLabels.home }).click();
       await page.frameLocator('iframe').locator('h1', { hasText: 'אתר הדגמה' }).waitFor();
       // A fresh start has nothing behind the first page, so Back asks whether to leave.
       await page.reload();
       await page.frameLocator('iframe').locator('h1').waitFor();
-      await page.getByRole('tab', { name: 'אחורה' }).click();
-      await page.getByText('יציאה', { exact: true }).waitFor();
+      await page.getByRole('tab', { name: tabLabels.back }).click();
+      await page.getByText(exitDialogTexts.title, { exact: true }).waitFor();
     },
   ],
   [
     'version-toast',
     async (page) => {
-      const no = page.getByRole('button', { name: 'לא', exact: true });
+      const no = page.getByRole('button', { name: exitDialogTexts.no, exact: true });
       await no.hover();
       await page.mouse.down();
       await page.getByText(/^App Version: /).waitFor();

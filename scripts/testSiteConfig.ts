@@ -2,6 +2,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
+import type { SiteAppBuildSettings } from '../config/siteConfigFile';
+
+/** Every field of the settings file: a new one is asked for here by the type checker. */
+type EveryField = { readonly [K in keyof Required<SiteAppBuildSettings>]: unknown };
+
 /** An owner's settings unlike the demo's in every field, for the build checks and browser tests. */
 export const TEST_SITE_CONFIG = {
   $schema: './site.config.schema.json',
@@ -22,7 +27,7 @@ export const TEST_SITE_CONFIG = {
   // Every one, in another order than the settings list them.
   deviceFeatures: ['microphone', 'location', 'camera'],
   payments: true,
-} as const;
+} as const satisfies EveryField;
 
 /** The test icon's colour: the favicon must show it too. */
 export const TEST_ICON_RGB = [0xe9, 0x1e, 0x63] as const;

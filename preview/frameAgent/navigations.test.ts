@@ -1,4 +1,5 @@
 import type { OtherSites } from '../../src/site/navigationPolicy';
+import { testSite } from '../../src/testing/siteSettings';
 import { policeNavigations } from './navigations';
 import { type FakePage, fakePage, type NavigateOptions, startNavigation } from './testPage';
 
@@ -8,7 +9,7 @@ const SITE = 'http://localhost';
 function police(page: FakePage, otherSites: OtherSites = 'app') {
   const handedOn: string[] = [];
   policeNavigations(page as unknown as Parameters<typeof policeNavigations>[0], {
-    site: { siteOrigin: SITE, otherSites },
+    site: testSite({ siteOrigin: SITE, otherSites }),
     handOn: (url) => handedOn.push(url),
   });
   return handedOn;

@@ -9,7 +9,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { fakeHandle, fakeWebView } from '../testing/fakeWebView';
 import { barItems, renderApp } from '../testing/renderApp';
-import { pressSystemBack } from '../testing/systemBack';
+import { pressSystemBack, twoWaitingBackActions } from '../testing/systemBack';
 import { exitDialogTexts } from '../texts';
 import { positions } from '../testing/tabs';
 import { kTabs } from './tabs';
@@ -118,13 +118,8 @@ describe('exit dialog', () => {
 
   test('two dialogs open at once are each labelled by their own title', async () => {
     await renderApp();
-    const handle = await fakeWebView.ready();
-    // Both back actions wait for the history check, so neither dialog is there to take the second.
-    const answers: ((history: boolean) => void)[] = [];
-    handle.canGoBack.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    await pressSystemBack();
-    await pressSystemBack();
-    await act(async () => answers.forEach((answer) => answer(false)));
+    const backActions = await twoWaitingBackActions(await fakeWebView.ready());
+    await backActions.answerNoHistory();
     const titles = screen.getAllByText(exitDialogTexts.title);
     expect(titles).toHaveLength(2);
     const ids = titles.map((title) => title.props.id);

@@ -1,7 +1,8 @@
 import type { AppLinks } from '../platform/appLinks.types';
+import { testSite } from '../testing/siteSettings';
 import { createLinkInbox, START_LINK_WAIT_MS } from './linkInbox';
 
-const site = { siteOrigin: 'https://site.test', otherSites: 'app' } as const;
+const site = testSite();
 
 /** Links as a test hands them: the answer for the start, and each link while the app runs. */
 function fakeLinks(initialLink: () => Promise<string | null>) {

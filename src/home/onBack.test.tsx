@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { fakeHandle, fakeWebView } from '../testing/fakeWebView';
 import { renderApp } from '../testing/renderApp';
-import { pressSystemBack, watchAppExit } from '../testing/systemBack';
+import { pressSystemBack, twoWaitingBackActions, watchAppExit } from '../testing/systemBack';
 import { exitDialogTexts } from '../texts';
 
 jest.mock('../platform/webview', () => jest.requireActual('../testing/fakeWebView'));
@@ -64,16 +64,9 @@ describe('system back action', () => {
   });
 
   test.each([
-    {
-      name: '"לא"',
-      closes: false,
-      close: () => fireEvent.press(screen.getByText(exitDialogTexts.no)),
-    },
-    {
-      name: '"כן"',
-      closes: true,
-      close: () => fireEvent.press(screen.getByText(exitDialogTexts.yes)),
-    },
+    // The answers as they read, so that the two swapped among the texts fail too.
+    { name: '"לא"', closes: false, close: () => fireEvent.press(screen.getByText('לא')) },
+    { name: '"כן"', closes: true, close: () => fireEvent.press(screen.getByText('כן')) },
     {
       name: 'a tap outside',
       closes: false,
@@ -106,13 +99,9 @@ describe('system back action', () => {
   test('two back actions waiting at once are answered each on its own', async () => {
     const exit = watchAppExit();
     await renderApp();
-    const handle = await fakeWebView.ready();
-    const answers: ((history: boolean) => void)[] = [];
-    handle.canGoBack.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    await pressSystemBack();
-    await pressSystemBack();
-    expect(answers).toHaveLength(2);
-    await act(async () => answers.forEach((answer) => answer(false)));
+    const backActions = await twoWaitingBackActions(await fakeWebView.ready());
+    expect(backActions.waiting()).toBe(2);
+    await backActions.answerNoHistory();
     expect(dialogs()).toHaveLength(2);
     // The later dialog is on top; "כן" there closes the app once...
     await fireEvent.press(screen.getAllByText(exitDialogTexts.yes)[1]);

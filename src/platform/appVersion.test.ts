@@ -1,3 +1,4 @@
+import { testAppVersion } from '../testing/appVersionContract';
 import { readAppVersion } from './appVersion';
 import { toAppVersion } from './appVersion.types';
 
@@ -15,22 +16,20 @@ jest.mock('expo-application', () => ({
 }));
 
 describe('readAppVersion', () => {
-  const read = () => readAppVersion();
-
-  test('reads the installed version name and build number', async () => {
-    Object.assign(mockApplication, { version: '1.0.0', build: '1' });
-    await expect(read()).resolves.toEqual({ version: '1.0.0', buildNumber: '1' });
+  testAppVersion({
+    // As Android reports the installed app: the build number as text.
+    install(version, build) {
+      Object.assign(mockApplication, { version, build: build === null ? null : String(build) });
+    },
+    readAppVersion,
   });
 
-  // A missing value would otherwise read "null" in the notice.
   test.each([
-    [null, '1'],
-    ['1.0.0', null],
     ['', '1'],
     ['1.0.0', ''],
   ])('rejects version %j with build %j', async (version, build) => {
     Object.assign(mockApplication, { version, build });
-    await expect(read()).rejects.toThrow('The app version is not available.');
+    await expect(readAppVersion()).rejects.toThrow('The app version is not available.');
   });
 });
 

@@ -1,35 +1,15 @@
+import { testBuildSettings } from '../testing/buildSettingsContract';
+
 // The adapter itself, not the settings every other suite is given.
 jest.unmock('./buildSettings');
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      name: 'Site App',
-      version: '1.0.0',
-      extra: {
-        siteOrigin: 'https://www.example.org',
-        otherSites: 'app',
-        primaryColor: '#E91E63',
-        aboutPath: '/about/',
-        deviceFeatures: ['camera', 'location'],
-        payments: true,
-        versionCode: 3,
-      },
-    },
-  },
-}));
 
-test('reads the site origin, like the rest, from the app config the build embeds', () => {
-  const { buildSettings } = jest.requireActual<typeof import('./buildSettings')>('./buildSettings');
-  expect(buildSettings).toEqual({
-    appName: 'Site App',
-    siteOrigin: 'https://www.example.org',
-    otherSites: 'app',
-    primaryColor: '#E91E63',
-    aboutPath: '/about/',
-    deviceFeatures: ['camera', 'location'],
-    payments: true,
-    version: '1.0.0',
-    versionCode: 3,
-  });
+testBuildSettings({
+  load(config, siteOrigin) {
+    jest.resetModules();
+    // On Android the site is named in the app config's extra, like the rest.
+    const expoConfig = config && { ...config, extra: { ...config.extra, siteOrigin } };
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
+    return jest.requireActual<typeof import('./buildSettings')>('./buildSettings').buildSettings;
+  },
+  noSite: 'The app was built without a site origin (extra.siteOrigin).',
 });

@@ -1,38 +1,13 @@
 import schema from '../../site.config.schema.json';
-import { DEVICE_FEATURES, toBuildSettings } from './buildSettings.types';
+import { ownerBuild, ownerSettings } from '../testing/ownerBuild';
+import { type BuildSettings, DEVICE_FEATURES, toBuildSettings } from './buildSettings.types';
 
 describe('toBuildSettings', () => {
-  test('reads the name, the version and what app.config.ts writes into `extra`', () => {
-    const config = {
-      name: 'אתר',
-      version: '2.3.4',
-      extra: {
-        siteOrigin: 'https://ignored.test',
-        otherSites: 'browser',
-        primaryColor: '#E91E63',
-        aboutPath: '/%D7%A2/',
-        deviceFeatures: ['microphone'],
-        payments: true,
-        versionCode: 56,
-      },
-    };
-    expect(toBuildSettings(config, 'https://site.test')).toEqual({
-      appName: 'אתר',
-      siteOrigin: 'https://site.test',
-      otherSites: 'browser',
-      primaryColor: '#E91E63',
-      aboutPath: '/%D7%A2/',
-      deviceFeatures: ['microphone'],
-      payments: true,
-      version: '2.3.4',
-      versionCode: 56,
-    });
-  });
-
   // What app.config.ts always writes.
   const colourAndAbout = { primaryColor: '#2196F3', aboutPath: '/about/' };
 
-  test.each([
+  test.each<[string, Parameters<typeof toBuildSettings>[0], Partial<BuildSettings>]>([
+    ["an owner's build", ownerBuild, ownerSettings('https://site.test')],
     ['no name or version', { extra: colourAndAbout }, {}],
     ['no version', { extra: { ...colourAndAbout, versionCode: 1 } }, { versionCode: 1 }],
     ['no build number', { version: '1.0.0', extra: colourAndAbout }, { version: '1.0.0' }],
@@ -57,7 +32,7 @@ describe('toBuildSettings', () => {
       {},
     ],
     ['payments that are not true', { extra: { ...colourAndAbout, payments: 'true' } }, {}],
-  ])('with %s, leaves out what is missing', (_name, config, present) => {
+  ])('with %s, reads what is there and leaves out what is missing', (_name, config, present) => {
     expect(toBuildSettings(config, 'https://site.test')).toEqual({
       appName: undefined,
       siteOrigin: 'https://site.test',

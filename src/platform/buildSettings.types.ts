@@ -57,7 +57,7 @@ export type BuildSettingsTwins = Twins<
 >;
 
 /** The part of the app config the build embeds that the app reads. */
-type EmbeddedConfig = {
+export type EmbeddedConfig = {
   readonly name?: string;
   readonly version?: string;
   /** As the build wrote it; what the app is given is checked all the same. */

@@ -6,6 +6,13 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { OtherSites } from '../site/navigationPolicy';
 import { hostElement, nativeRefOf } from '../testing/hostElements';
+import { testSite } from '../testing/siteSettings';
+import {
+  type Arrival,
+  type Failure,
+  type RenderedWebView,
+  testWebViewContract,
+} from '../testing/webViewContract';
 import { downloadTexts } from '../texts';
 import { buildSettings } from './buildSettings';
 import type { DeviceFeature } from './buildSettings.types';
@@ -14,7 +21,42 @@ import type { PageFailureKind, SiteWebViewProps, WebViewHandle } from './webview
 
 // The real react-native-webview component renders the host view `RNCWebView`; its props are what
 // the native view receives and its handlers take the native events.
-const site = (otherSites: OtherSites = 'app') => ({ siteOrigin: 'https://site.test', otherSites });
+const site = (otherSites: OtherSites = 'app') => testSite({ otherSites });
+
+/**
+ * The adapter rendered with `props`, through the library's real JavaScript; the native view's side
+ * is played here: the events it sends, with the history it reports, and the commands it is sent.
+ */
+async function renderNative(props: SiteWebViewProps) {
+  const commands = spyCommands();
+  const view = await render(<SiteWebView {...props} />);
+  const native = () => hostElement('RNCWebView');
+  let entries = 0;
+  return {
+    view,
+    native,
+    rerender: (next: SiteWebViewProps) => view.rerender(<SiteWebView {...next} />),
+    unmount: () => view.unmount(),
+    hostProps: () => native().props,
+    createdAt: () => native().props.source.uri,
+    accessibleName: () => native().props.accessibilityLabel,
+    async arrive(url: string, how: Arrival = 'push') {
+      entries += how === 'push' ? 1 : how === 'back' ? -1 : 0;
+      const canGoBack = entries > 1;
+      await act(() => native().props.onLoadingStart(navEvent(url, true, canGoBack)));
+      await act(() => native().props.onLoadingFinish(navEvent(url, false, canGoBack)));
+    },
+    asked: () => ({
+      // Each sent to the very native view the library itself commands.
+      loads: commands.loadUrl.mock.calls.map(([host, url]) =>
+        host === nativeRefOf(native()) ? url : `${url}, to another view`,
+      ),
+      reloads: commands.reload.mock.calls.length,
+      backs: commands.goBack.mock.calls.length,
+    }),
+  } satisfies RenderedWebView & Record<string, unknown>;
+}
+type NativeWebView = Awaited<ReturnType<typeof renderNative>>;
 
 async function renderWebView(
   overrides: Partial<Pick<SiteWebViewProps, 'initialUrl' | 'site'>> = {},
@@ -26,10 +68,8 @@ async function renderWebView(
     onPageStarted: jest.fn<void, [string]>(),
     onPageFinished: jest.fn<void, [string]>(),
     onPageFailed: jest.fn<void, [string, PageFailureKind]>(),
+    ...overrides,
   };
-  Object.assign(props, overrides);
-  const view = await render(<SiteWebView {...props} />);
-  const native = () => hostElement('RNCWebView');
   const handle = () => props.onReady.mock.lastCall![0];
   // What the page events say last: is a page loading?
   const loading = () => {
@@ -37,7 +77,7 @@ async function renderWebView(
     const finished = props.onPageFinished.mock.invocationCallOrder.at(-1) ?? 0;
     return started > finished;
   };
-  return { props, view, native, handle, loading };
+  return { ...(await renderNative(props)), props, handle, loading };
 }
 
 const navEvent = (url: string, loading: boolean, canGoBack = false) => ({
@@ -87,10 +127,12 @@ const requestEvent = (url: string, lockIdentifier: number, extra: object = {}) =
 
 const lockAnswers = () => jest.mocked(NativeRNCWebViewModule.shouldStartLoadWithLockIdentifier);
 
+// A second spy on a command is the first one.
 const spyCommands = () => ({
   loadUrl: jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {}),
   injectJavaScript: jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {}),
   reload: jest.spyOn(Commands, 'reload').mockImplementation(() => {}),
+  goBack: jest.spyOn(Commands, 'goBack').mockImplementation(() => {}),
 });
 
 const spyOpenURL = (result: () => Promise<unknown> = async () => true) =>
@@ -98,12 +140,56 @@ const spyOpenURL = (result: () => Promise<unknown> = async () => true) =>
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('SiteWebView', () => {
-  test('creates the native view at the initial address', async () => {
-    const { native } = await renderWebView();
-    expect(native().props.source).toEqual({ uri: 'https://site.test/' });
-  });
+// The events that follow the app's request for `url`, as Android sends them, when the page cannot
+// be loaded.
+type Events = (url: string) => [string, unknown][];
+const fire = async (native: NativeWebView['native'], events: ReturnType<Events>) => {
+  for (const [name, event] of events) await act(() => native().props[name](event));
+};
+// Chromium's error page commits after the error (RNCWebViewClient.doUpdateVisitedHistory, with
+// mLastLoadFailed set) and its progress reaches 1.
+const withErrorPage =
+  (code: number, description: string): Events =>
+  (url) => [
+    ['onLoadingProgress', progressEvent(url, 0.1)],
+    ['onLoadingFinish', navEvent(url, false)],
+    ['onLoadingError', errorEvent(url, code, description)],
+    ['onLoadingStart', navEvent(url, false, true)],
+    ['onLoadingProgress', progressEvent(url, 1)],
+  ];
+// A certificate: the library cancels the load itself and reports it; no error page commits, the
+// page before stays (RNCWebViewClient.onReceivedSslError).
+const certificate =
+  (code: number, description: string): Events =>
+  (url) => [
+    ['onLoadingFinish', navEvent(url, false)],
+    ['onLoadingError', errorEvent(url, code, description)],
+    ['onLoadingProgress', progressEvent('https://site.test/', 1)],
+  ];
+const failures = (
+  [
+    ['no connection', 'offline', withErrorPage(-2, 'net::ERR_INTERNET_DISCONNECTED')],
+    ['a name that does not resolve', 'offline', withErrorPage(-2, 'net::ERR_NAME_NOT_RESOLVED')],
+    ['a refused connection', 'unreachable', withErrorPage(-6, 'net::ERR_CONNECTION_REFUSED')],
+    ['a time-out', 'unreachable', withErrorPage(-8, 'net::ERR_TIMED_OUT')],
+    ['a failed handshake', 'insecure', withErrorPage(-11, 'net::ERR_SSL_PROTOCOL_ERROR')],
+    [
+      'an untrusted certificate',
+      'insecure',
+      certificate(3, 'SSL error: The certificate authority is not trusted'),
+    ],
+  ] as const
+).map(([name, kind, events]): Failure<NativeWebView> => [
+  name,
+  kind,
+  ({ native }, url) => fire(native, events(url)),
+]);
 
+describe('SiteWebView, as both builds promise it', () => {
+  testWebViewContract({ render: renderNative, failures });
+});
+
+describe('SiteWebView', () => {
   // Pinned, so that a library upgrade cannot change any of them unnoticed.
   test.each<[string, unknown]>([
     ['javaScriptEnabled', true],
@@ -160,19 +246,6 @@ describe('SiteWebView', () => {
   ])('the host has no %s', async (_name, present) => {
     const { native } = await renderWebView();
     expect(present(native().props)).toBeFalsy();
-  });
-
-  test('is ready once, with a handle', async () => {
-    const { props } = await renderWebView();
-    expect(props.onReady).toHaveBeenCalledTimes(1);
-  });
-
-  test('ignores new props: the native view is neither re-rendered nor re-pointed', async () => {
-    const { props, view, native } = await renderWebView();
-    const before = native().props;
-    await view.rerender(<SiteWebView {...props} initialUrl="https://site.test/other/" />);
-    expect(native().props).toBe(before);
-    expect(props.onReady).toHaveBeenCalledTimes(1);
   });
 
   // The library's load start carries the address of the page arriving (RNCWebViewClient,
@@ -241,77 +314,21 @@ describe('SiteWebView', () => {
 
   describe('a page that cannot be loaded', () => {
     const URL_A = 'https://site.test/a';
-    // [what failed, the events that follow the app's request, as Android sends them, the kind]
-    type Events = [string, unknown][];
-    // Chromium's error page commits after the error (RNCWebViewClient.doUpdateVisitedHistory, with
-    // mLastLoadFailed set) and its progress reaches 1.
-    const withErrorPage = (code: number, description: string): Events => [
-      ['onLoadingProgress', progressEvent(URL_A, 0.1)],
-      ['onLoadingFinish', navEvent(URL_A, false)],
-      ['onLoadingError', errorEvent(URL_A, code, description)],
-      ['onLoadingStart', navEvent(URL_A, false, true)],
-      ['onLoadingProgress', progressEvent(URL_A, 1)],
-    ];
-    // A certificate: the library cancels the load itself and reports it; no error page commits,
-    // the page before stays (RNCWebViewClient.onReceivedSslError).
-    const certificate = (code: number, description: string): Events => [
-      ['onLoadingFinish', navEvent(URL_A, false)],
-      ['onLoadingError', errorEvent(URL_A, code, description)],
-      ['onLoadingProgress', progressEvent('https://site.test/', 1)],
-    ];
-    const cases: [string, PageFailureKind, Events][] = [
-      ['no connection', 'offline', withErrorPage(-2, 'net::ERR_INTERNET_DISCONNECTED')],
-      ['a name that does not resolve', 'offline', withErrorPage(-2, 'net::ERR_NAME_NOT_RESOLVED')],
-      ['a refused connection', 'unreachable', withErrorPage(-6, 'net::ERR_CONNECTION_REFUSED')],
-      ['a time-out', 'unreachable', withErrorPage(-8, 'net::ERR_TIMED_OUT')],
-      ['a failed handshake', 'insecure', withErrorPage(-11, 'net::ERR_SSL_PROTOCOL_ERROR')],
-      [
-        'an untrusted certificate',
-        'insecure',
-        certificate(3, 'SSL error: The certificate authority is not trusted'),
-      ],
-    ];
-    const fire = async (
-      native: () => { props: Record<string, (event: unknown) => void> },
-      events: Events,
-    ) => {
-      for (const [name, event] of events) await act(() => native().props[name](event));
-    };
 
-    test.each(cases)(
-      '%s is reported once, as %s, and nothing after it as a page',
-      async (_name, kind, events) => {
-        spyCommands();
-        const { native, props, handle, view } = await renderWebView();
-        await act(() => handle().loadAddress(URL_A));
-        const finishedBefore = props.onPageFinished.mock.calls.length;
-        await fire(native, events);
-        expect(props.onPageFailed.mock.calls).toEqual([[URL_A, kind]]);
-        const failedAt = props.onPageFailed.mock.invocationCallOrder[0];
-        const after = (mock: jest.Mock) =>
-          mock.mock.invocationCallOrder.filter((order) => order > failedAt);
-        expect(after(props.onPageFinished)).toEqual([]);
-        expect(after(props.onPageStarted)).toEqual([]);
-        // Only the library's finish that comes before its error, with no page started.
-        expect(props.onPageFinished.mock.calls.length - finishedBefore).toBe(1);
+    // Told once and nothing after it as a page (the contract above); on Android, after the one
+    // finish the library sends before its error.
+    test.each(failures)(
+      '%s ends the load once, starts no page and leaves no library view over it',
+      async (_name, _kind, fail) => {
+        const rendered = await renderWebView();
+        const { props } = rendered;
+        await act(() => rendered.handle().loadAddress(URL_A));
+        await fail(rendered, URL_A);
+        expect(props.onPageFinished.mock.calls).toEqual([[URL_A]]);
         expect(props.onPageStarted).not.toHaveBeenCalled();
-        expect((view.toJSON() as { children: unknown[] }).children).toHaveLength(1);
+        expect((rendered.view.toJSON() as { children: unknown[] }).children).toHaveLength(1);
       },
     );
-
-    test.each(cases)('after %s (%s), the next page is reported again', async (_n, _k, events) => {
-      spyCommands();
-      const { native, props, handle } = await renderWebView();
-      await act(() => handle().loadAddress(URL_A));
-      await fire(native, events);
-      await fire(native, [
-        ['onLoadingStart', navEvent(URL_A, true)],
-        ['onLoadingFinish', navEvent(URL_A, false)],
-      ]);
-      expect(props.onPageStarted.mock.calls).toEqual([[URL_A]]);
-      expect(props.onPageFinished).toHaveBeenLastCalledWith(URL_A);
-      expect(props.onPageFailed).toHaveBeenCalledTimes(1);
-    });
 
     // After the failure the app asks for a page that comes as a download, with only its progress.
     test.each<[string, (handle: WebViewHandle) => Promise<void>]>([
@@ -322,7 +339,7 @@ describe('SiteWebView', () => {
       spyCommands();
       jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
       const { native, props, handle } = await renderWebView();
-      await fire(native, withErrorPage(-2, 'net::ERR_INTERNET_DISCONNECTED'));
+      await fire(native, withErrorPage(-2, 'net::ERR_INTERNET_DISCONNECTED')(URL_A));
       await act(() => ask(handle()));
       const finished = props.onPageFinished.mock.calls.length;
       await act(() => native().props.onLoadingProgress(progressEvent('https://site.test/file', 1)));
@@ -370,44 +387,21 @@ describe('SiteWebView', () => {
     expect((view.toJSON() as { children: unknown[] }).children).toHaveLength(1);
   });
 
-  describe('loadAddress', () => {
-    test.each(['https://site.test/', 'https://site.test/%D7%90/', "https://site.test/\"');x('"])(
-      'loads %s directly, even when it is shown already, and runs no script in the page',
-      async (url) => {
-        const commands = spyCommands();
-        const { handle } = await renderWebView({ initialUrl: url });
-        await act(() => handle().reload());
-        await handle().loadAddress(url);
-        await handle().loadAddress(url);
-        expect(commands.loadUrl.mock.calls).toEqual([
-          [expect.anything(), url],
-          [expect.anything(), url],
-        ]);
-        // The very native view the library itself commands.
-        expect(commands.loadUrl.mock.calls[0][0]).toBe(commands.reload.mock.calls[0][0]);
-        expect(commands.injectJavaScript).not.toHaveBeenCalled();
-      },
-    );
-
-    test.each(['site.test/', '/about', ''])('rejects %j and navigates nowhere', async (url) => {
-      const commands = spyCommands();
-      const { handle } = await renderWebView();
-      await expect(handle().loadAddress(url)).rejects.toThrow();
-      expect(commands.loadUrl).not.toHaveBeenCalled();
-      expect(commands.injectJavaScript).not.toHaveBeenCalled();
-    });
-  });
-
-  test('canGoBack follows the navigation events; goBack steps back', async () => {
-    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+  test('canGoBack is what the last navigation event said, a finish as much as a start', async () => {
     const { handle, native } = await renderWebView();
-    await expect(handle().canGoBack()).resolves.toBe(false);
     await act(() => native().props.onLoadingStart(navEvent('https://site.test/a', true, true)));
     await expect(handle().canGoBack()).resolves.toBe(true);
     await act(() => native().props.onLoadingFinish(navEvent('https://site.test/', false, false)));
     await expect(handle().canGoBack()).resolves.toBe(false);
-    await handle().goBack();
-    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test("loads an address by the library's own command, with no script run in the page", async () => {
+    const commands = spyCommands();
+    const { handle } = await renderWebView();
+    await handle().loadAddress("https://site.test/\"');x('");
+    await expect(handle().loadAddress('/about')).rejects.toThrow();
+    expect(commands.loadUrl).toHaveBeenCalledTimes(1);
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
   });
 
   describe('a navigation the page asks for', () => {

@@ -1,16 +1,23 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import type { OtherSites, SiteSettings } from '../site/navigationPolicy';
+import type { OtherSites } from '../site/navigationPolicy';
 import { hostElement } from '../testing/hostElements';
+import { testSite } from '../testing/siteSettings';
+import {
+  type Arrival,
+  type Failure,
+  type RenderedWebView,
+  testWebViewContract,
+} from '../testing/webViewContract';
 import { FRAME_CHANNEL, type PageMessage } from './frameProtocol';
 import { FRAME_SANDBOX, SiteWebView } from './webview.web';
-import type { PageFailureKind, WebViewHandle } from './webview.types';
+import type { PageFailureKind, SiteWebViewProps, WebViewHandle } from './webview.types';
 
 // No browser here: the frame element and its window are stand-ins, the window of a page of
 // another origin, which the app can navigate but not read. The app's own window is jsdom's, at
-// http://localhost/; the site is at another origin of the same site.
-const SITE = 'http://localhost:5000';
-const site: SiteSettings = { siteOrigin: SITE, otherSites: 'app' };
+// http://localhost/; the site is at an origin of its own.
+const site = testSite();
+const SITE = site.siteOrigin;
 
 type Posted = { data: unknown; origin: string; source: unknown };
 // The browser's one queue of messages posted to the app's window, the pages' and the app's own,
@@ -43,18 +50,13 @@ function fakeFrameWindow() {
   return { location, postMessage: jest.fn(), assigned };
 }
 
-async function renderWebView(initialUrl = `${SITE}/`, siteSettings = site) {
-  const props = {
-    initialUrl,
-    site: siteSettings,
-    onReady: jest.fn<void, [WebViewHandle]>(),
-    onPageStarted: jest.fn<void, [string]>(),
-    onPageFinished: jest.fn<void, [string]>(),
-    onPageFailed: jest.fn<void, [string, PageFailureKind]>(),
-  };
+const DELTA = { push: 1, reload: undefined, traverse: -1 } as const;
+
+/** The frame rendered with `props`; the browser and the site's pages are played here. */
+async function renderFrame(props: SiteWebViewProps) {
   const content = fakeFrameWindow();
   const element = Object.assign(new EventTarget(), {
-    src: initialUrl,
+    src: props.initialUrl,
     contentWindow: content as ReturnType<typeof fakeFrameWindow> | null,
   });
   const view = await render(<SiteWebView {...props} />);
@@ -75,20 +77,85 @@ async function renderWebView(initialUrl = `${SITE}/`, siteSettings = site) {
     jest.spyOn(window.history, 'length', 'get').mockReturnValue(length);
     await fireEvent(frame(), 'load');
   };
-  /** A page of the site arrives as `id` and loads; the app hears it all. */
-  const show = async (id: string, url: string, navigationType: 'push' | 'traverse' = 'push') => {
-    say({
-      page: id,
-      type: 'arrived',
-      url,
-      navigationType,
-      delta: navigationType === 'push' ? 1 : -1,
-    });
+  /**
+   * A page of the site arrives as `id` and loads; the app hears it all. With `failure`, it is the
+   * preview's own page in place of the site's at `url`, which the preview could not get.
+   */
+  const show = async (
+    id: string,
+    url: string,
+    navigationType: keyof typeof DELTA = 'push',
+    failure?: PageFailureKind,
+  ) => {
+    say({ page: id, type: 'arrived', url, navigationType, delta: DELTA[navigationType], failure });
     await loaded(navigationType === 'push');
     await deliver();
   };
+  // What the app has sent the frame: a navigation it starts from outside, which the page going
+  // does not hear of (it hears of its own only).
+  const sent = () =>
+    content.assigned.length +
+    content.postMessage.mock.calls.length +
+    content.location.replace.mock.calls.length;
+  let heard = 0;
+  let shown: string | undefined;
+  let pages = 0;
+  return {
+    view,
+    element,
+    content,
+    frame,
+    say,
+    loaded,
+    show,
+    rerender: (next: SiteWebViewProps) => view.rerender(<SiteWebView {...next} />),
+    unmount: () => view.unmount(),
+    hostProps: () => frame().props,
+    createdAt: () => frame().props.src,
+    accessibleName: () => frame().props.title,
+    async arrive(url: string, how: Arrival = 'push', failure?: PageFailureKind) {
+      const ownNavigation = sent() === heard;
+      heard = sent();
+      if (shown !== undefined) {
+        if (ownNavigation && how !== 'back') say({ page: shown, type: 'leaving', url });
+        say({ page: shown, type: 'hidden' });
+      }
+      shown = `page ${++pages}`;
+      await show(shown, url, how === 'back' ? 'traverse' : how, failure);
+    },
+    asked: () => ({
+      loads: [...content.assigned],
+      reloads: content.postMessage.mock.calls.length + content.location.replace.mock.calls.length,
+      backs: back.mock.calls.length,
+    }),
+  } satisfies RenderedWebView & Record<string, unknown>;
+}
+type FrameView = Awaited<ReturnType<typeof renderFrame>>;
+
+// The preview's own page for a page the site did not give says why, as the phone's web view would.
+const failures = (
+  [
+    ['no connection', 'offline'],
+    ['the site not answering', 'unreachable'],
+    ['a connection not to be trusted', 'insecure'],
+  ] as const
+).map(([name, kind]): Failure<FrameView> => [
+  name,
+  kind,
+  (view, url) => view.arrive(url, 'push', kind),
+]);
+
+async function renderWebView(initialUrl = `${SITE}/`, siteSettings = site) {
+  const props = {
+    initialUrl,
+    site: siteSettings,
+    onReady: jest.fn<void, [WebViewHandle]>(),
+    onPageStarted: jest.fn<void, [string]>(),
+    onPageFinished: jest.fn<void, [string]>(),
+    onPageFailed: jest.fn<void, [string, PageFailureKind]>(),
+  };
   const handle = () => props.onReady.mock.calls[0][0];
-  return { props, view, element, content, frame, say, loaded, show, handle };
+  return { ...(await renderFrame(props)), props, handle };
 }
 
 const back = jest.spyOn(window.history, 'back').mockImplementation(() => {});
@@ -98,10 +165,13 @@ afterEach(() => {
   posted.length = 0;
 });
 
+describe('SiteWebView (browser), as both builds promise it', () => {
+  testWebViewContract({ render: renderFrame, failures });
+});
+
 describe('SiteWebView (browser)', () => {
-  test('shows the initial address in a sandboxed frame and reports its load', async () => {
-    const { props, frame, show } = await renderWebView(`${SITE}/start/`);
-    expect(frame().props.src).toBe(`${SITE}/start/`);
+  test('shows the site in a sandboxed frame', async () => {
+    const { frame } = await renderWebView();
     // Everything sites need, but no way to navigate the app's own window, open one of its own or
     // hand an address to another app: the app does those.
     expect(frame().props.sandbox.split(' ').sort()).toEqual([
@@ -112,18 +182,6 @@ describe('SiteWebView (browser)', () => {
       'allow-scripts',
     ]);
     expect(FRAME_SANDBOX).not.toMatch(/top-navigation|popups/);
-    expect(props.onReady).toHaveBeenCalledTimes(1);
-    expect(props.onPageStarted).toHaveBeenCalledWith(`${SITE}/start/`);
-    await show('start', `${SITE}/start/`);
-    expect(props.onPageFinished).toHaveBeenCalledWith(`${SITE}/start/`);
-  });
-
-  test('ignores new props: the frame keeps its page and the handle is not offered again', async () => {
-    const { props, view, frame } = await renderWebView();
-    const before = frame().props;
-    await view.rerender(<SiteWebView {...props} initialUrl={`${SITE}/other/`} />);
-    expect(frame().props).toBe(before);
-    expect(props.onReady).toHaveBeenCalledTimes(1);
   });
 
   // Only the site's own origin, from the frame or from the page it showed until now.
@@ -247,36 +305,6 @@ describe('SiteWebView (browser)', () => {
     });
   });
 
-  describe('loadAddress', () => {
-    test.each([`${SITE}/`, `${SITE}/%D7%90/`])(
-      'navigates to %s from outside the page, even when it is shown already',
-      async (url) => {
-        const { handle, content, show } = await renderWebView(url);
-        await show('a', url);
-        await handle().loadAddress(url);
-        await handle().loadAddress(url);
-        expect(content.assigned).toEqual([url, url]);
-      },
-    );
-
-    test.each(['localhost/', '/about', ''])('rejects %j and navigates nowhere', async (url) => {
-      const { handle, content, show } = await renderWebView();
-      await show('a', `${SITE}/`);
-      await expect(handle().loadAddress(url)).rejects.toThrow('Not an address');
-      expect(content.assigned).toEqual([]);
-    });
-
-    test('the page going starts the page loaded', async () => {
-      const { props, handle, say, show } = await renderWebView();
-      await show('a', `${SITE}/`);
-      await handle().loadAddress(`${SITE}/about/`);
-      props.onPageStarted.mockClear();
-      say({ page: 'a', type: 'hidden' });
-      await deliver();
-      expect(props.onPageStarted.mock.calls).toEqual([[`${SITE}/about/`]]);
-    });
-  });
-
   describe('reload', () => {
     test('asks the page of the site shown to reload itself', async () => {
       const { handle, content, show, say, props } = await renderWebView();
@@ -366,20 +394,6 @@ describe('SiteWebView (browser)', () => {
       const done = handle().reload();
       element.contentWindow = null;
       await expect(done).rejects.toThrow('gone');
-    });
-  });
-
-  describe('back', () => {
-    test("counts the joint history's entries, and steps back in the app's own window", async () => {
-      const { handle, show } = await renderWebView();
-      await show('first', `${SITE}/`);
-      await expect(handle().canGoBack()).resolves.toBe(false);
-      await show('second', `${SITE}/a`);
-      await expect(handle().canGoBack()).resolves.toBe(true);
-      await handle().goBack();
-      expect(back).toHaveBeenCalledTimes(1);
-      await show('back', `${SITE}/`, 'traverse');
-      await expect(handle().canGoBack()).resolves.toBe(false);
     });
   });
 

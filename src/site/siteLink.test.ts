@@ -1,6 +1,7 @@
+import { testSite } from '../testing/siteSettings';
 import { siteLinkAddress } from './siteLink';
 
-const site = { siteOrigin: 'https://site.test', otherSites: 'app' } as const;
+const site = testSite();
 
 describe('siteLinkAddress', () => {
   test.each<[string, unknown, string | undefined]>([
@@ -58,6 +59,6 @@ describe('siteLinkAddress', () => {
     ['https://example.com:8443', 'http://example.com/x', 'https://example.com:8443/x'],
     ['https://example.com:8443', 'https://example.com/x', undefined],
   ])('with the site at %s, %s', (siteOrigin, link, address) => {
-    expect(siteLinkAddress(link, { siteOrigin, otherSites: 'app' })).toBe(address);
+    expect(siteLinkAddress(link, testSite({ siteOrigin }))).toBe(address);
   });
 });
