@@ -81,12 +81,13 @@ export async function buildTapApp(): Promise<{ dir: string; remove: () => void }
   }
 }
 
-export type Served = { url: string; close: () => Promise<void> };
+/** A web build served: the app's address, and the site's origin (another port) with its Home. */
+export type Served = { url: string; siteUrl: string; close: () => Promise<void> };
 
 /** Serves a web build the way the preview does: at APP_PATH, with the demo site beside it. */
 export async function serveWebBuild(appDir: string): Promise<Served> {
-  const { appUrl, close } = await serveAppAndDemoSite(appDir);
-  return { url: appUrl, close };
+  const { appUrl, siteUrl, close } = await serveAppAndDemoSite(appDir);
+  return { url: appUrl, siteUrl, close };
 }
 
 export type WebBench = { app: Served; blank: Served; browser: Browser };

@@ -3,7 +3,7 @@ import type { Browser } from '@playwright/test';
 import { openPage } from './browser';
 import { writeResult } from './results';
 import { ratio, summarise } from './stats';
-import { runWebBench } from './webBuilds';
+import { runWebBench, type Served } from './webBuilds';
 
 // Start-up of the browser build against a blank Expo app, from navigation start (time 0 of the
 // page's clock): when the frame asks for the site's Home, and the app's first contentful paint,
@@ -14,23 +14,67 @@ const ROUNDS = 15;
 const RATES = [1, 4];
 const GOAL = 1.5;
 
-type Marks = { home?: number; paint?: number };
+declare global {
+  interface Window {
+    /** When the bar's items were first in the page. */
+    barInPage?: number;
+  }
+}
 
-async function measure(browser: Browser, url: string, rate: number, app: boolean) {
-  const page = await openPage(browser, rate);
+// The first contentful paint is the bar's only if the bar was in the page when it was drawn.
+function watchForBar() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[role="tab"]')) return;
+    window.barInPage = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+type Marks = { paint: number; home?: number; barInPage?: number };
+
+async function measure(browser: Browser, served: Served, rate: number, app: boolean) {
+  const page = await openPage(browser, rate, app ? watchForBar : undefined);
   try {
-    await page.goto(url);
-    const marks = await page.waitForFunction((app) => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      // The frame's navigation shows in the page's resource timing once the frame has loaded.
-      const home = performance
-        .getEntriesByType('resource')
-        .find(
-          (entry) => (entry as PerformanceResourceTiming).initiatorType === 'iframe',
-        )?.startTime;
-      return paint !== undefined && (!app || home !== undefined) ? { paint, home } : undefined;
-    }, app);
-    return (await marks.jsonValue()) as Marks;
+    await page.goto(served.url);
+    // The site has an origin of its own: its frame's navigation shows in the app page's resource
+    // timing only once the frame has loaded, with its start and end alone.
+    const marks = await page
+      .waitForFunction(
+        ({ app, home }) => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          const request = performance
+            .getEntriesByType('resource')
+            .find(
+              (entry) =>
+                (entry as PerformanceResourceTiming).initiatorType === 'iframe' &&
+                entry.name === home,
+            );
+          if (paint === undefined || (app && !request)) return undefined;
+          return { paint, home: request?.startTime, barInPage: window.barInPage };
+        },
+        { app, home: served.siteUrl },
+      )
+      .catch(async (error: Error) => {
+        const frames = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'iframe')
+            .map((entry) => entry.name),
+        );
+        throw new Error(
+          `No first contentful paint, or no request for Home (${served.siteUrl}) among the ` +
+            `frames' entries in the page's resource timing (${JSON.stringify(frames)}): ${error.message}`,
+        );
+      });
+    const found = (await marks.jsonValue()) as Marks;
+    if (app && !(found.barInPage !== undefined && found.barInPage <= found.paint)) {
+      throw new Error(
+        `The app's first contentful paint (${found.paint} ms) came before its bar was in the page ` +
+          `(${found.barInPage ?? 'never'}): it is not the bar's.`,
+      );
+    }
+    return found;
   } finally {
     await page.context().close();
   }
@@ -47,11 +91,11 @@ runWebBench(async ({ app, blank, browser }) => {
       const order = round % 2 ? ['blank', 'app'] : ['app', 'blank'];
       for (const which of order) {
         if (which === 'app') {
-          const marks = await measure(browser, app.url, rate, true);
+          const marks = await measure(browser, app, rate, true);
           home.push(marks.home!);
-          bar.push(marks.paint!);
+          bar.push(marks.paint);
         } else {
-          floor.push((await measure(browser, blank.url, rate, false)).paint!);
+          floor.push((await measure(browser, blank, rate, false)).paint);
         }
       }
     }
